@@ -1,0 +1,19 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VELMORA_HTTP_REQUEST_URL?: string
+  readonly VELMORA_HTTP_SHARE_URL?: string
+  readonly VELMORA_MAP_KEY?: string
+  readonly VELMORA_MAP_SERVICE_URL?: string
+  readonly VELMORA_ORIGINAL_APPID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, any>
+  export default component
+}

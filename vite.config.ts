@@ -1,0 +1,14 @@
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import { fileURLToPath, URL } from 'node:url'
+import { rpxPlugin } from './build/rpx'
+
+// Deployment values are read from VELMORA_* settings at build time (see README).
+export default defineConfig({
+  base: './',
+  envPrefix: 'VELMORA_',
+  plugins: [vue()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpxPlugin()] } },
+  build: { target: 'es2020', outDir: 'dist', assetsInlineLimit: 2048 },
+})
