@@ -1,0 +1,381 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountPageHost, stubPage, type MountedHost } from './pageHostTesting'
+import {
+  createBrowserHistory,
+  createMemoryHistory,
+  getCurrentPages,
+  goBack,
+  navigationSettled,
+  openPage,
+  parseUrl,
+  relaunch,
+  replacePage,
+  type RouteQuery,
+} from './router'
+import type { PageDef } from '@/pages'
+
+// Every stub page writes its hooks into one log, so a test reads the order they ran in.
+let log: string[] = []
+
+function loggedScreen(name: string, extra: Record<string, unknown> = {}) {
+  return defineComponent({
+    name,
+    data: () => ({ addressInfo: null as unknown, loadedWith: null as RouteQuery | null }),
+    onLoad(query: RouteQuery) {
+      this.loadedWith = query
+      log.push(`${name}.onLoad ${JSON.stringify(query)}`)
+    },
+    onShow() {
+      log.push(`${name}.onShow`)
+    },
+    onHide() {
+      log.push(`${name}.onHide`)
+    },
+    onUnload() {
+      log.push(`${name}.onUnload`)
+    },
+    render() {
+      return h('p', { class: 'stub' }, `${name} ${JSON.stringify(this.addressInfo)}`)
+    },
+    ...extra,
+  })
+}
+
+const registry: PageDef[] = [
+  stubPage('pages/index/index', loggedScreen('Home'), { quit: true, pullDownRefresh: true }),
+  stubPage('pages/a/index', loggedScreen('A')),
+  stubPage('pages/b/index', loggedScreen('B')),
+  stubPage('pages/c/index', loggedScreen('C')),
+  { path: 'pages/later/index', title: 'Later', style: {} }, // registered, no screen yet
+]
+
+const routes = () => getCurrentPages().map((p) => p.route)
+
+let host: MountedHost
+
+async function startAt(...paths: string[]) {
+  host = await mountPageHost({ pages: registry, history: createMemoryHistory(`pages/${paths[0]}`) })
+  for (const path of paths.slice(1)) await openPage(`/pages/${path}`)
+  log = []
+}
+
+beforeEach(() => {
+  log = []
+})
+
+afterEach(() => host?.unmount())
+
+describe('parseUrl', () => {
+  it.each([
+    ['/pages/a/index', 'pages/a/index', {}],
+    ['pages/a/index?id=5&goods_type=1', 'pages/a/index', { id: '5', goods_type: '1' }],
+    ['/pages/a/index?name=%E9%93%B6%E5%B8%81&empty=&flag', 'pages/a/index', { name: '银币', empty: '', flag: '' }],
+    ['//pages/a/index?&&x=1&', 'pages/a/index', { x: '1' }],
+    ['/pages/a/index?url=https%3A%2F%2Fx.test%2F%3Fa%3D1', 'pages/a/index', { url: 'https://x.test/?a=1' }],
+    ['/pages/a/index?a=1&a=2', 'pages/a/index', { a: '2' }],
+  ])('%s', (url, path, query) => {
+    expect(parseUrl(url)).toEqual({ path, query })
+  })
+
+  it.each([
+    ['/pages/a/index?code=%E4%zz', { code: '%E4%zz' }],
+    ['/pages/a/index?pct=100%&ok=%41', { pct: '100%', ok: 'A' }],
+    ['/pages/a/index?%ZZ=1', { '%ZZ': '1' }],
+  ])('keeps the raw text of badly encoded parts: %s', (url, query) => {
+    expect(() => parseUrl(url)).not.toThrow()
+    expect(parseUrl(url).query).toEqual(query)
+  })
+
+  it('opens a page whose query is badly encoded, with the raw value', async () => {
+    await startAt('a/index')
+    expect(await openPage('/pages/b/index?scene=%E4%zz%')).toBe(true)
+    expect(getCurrentPages().at(-1)!.options).toEqual({ scene: '%E4%zz%' })
+    expect(log).toContain('B.onLoad {"scene":"%E4%zz%"}')
+  })
+})
+
+describe('page moves', () => {
+  it.each([
+    {
+      move: 'open',
+      from: ['a/index'],
+      run: () => openPage('/pages/b/index?x=1&name=%E9%87%91'),
+      hooks: ['A.onHide', 'B.onLoad {"x":"1","name":"金"}', 'B.onShow'],
+      stack: ['pages/a/index', 'pages/b/index'],
+    },
+    {
+      move: 'back',
+      from: ['a/index', 'b/index'],
+      run: () => goBack(),
+      hooks: ['B.onUnload', 'A.onShow'],
+      stack: ['pages/a/index'],
+    },
+    {
+      move: 'replace',
+      from: ['a/index', 'b/index'],
+      run: () => replacePage('/pages/c/index?id=3'),
+      hooks: ['B.onUnload', 'C.onLoad {"id":"3"}', 'C.onShow'],
+      stack: ['pages/a/index', 'pages/c/index'],
+    },
+    {
+      move: 'relaunch',
+      from: ['a/index', 'b/index'],
+      run: () => relaunch('/pages/c/index'),
+      hooks: ['B.onUnload', 'A.onUnload', 'C.onLoad {}', 'C.onShow'],
+      stack: ['pages/c/index'],
+    },
+  ])('$move runs the hooks in order', async ({ from, run, hooks, stack }) => {
+    await startAt(...from)
+    expect(await run()).toBe(true)
+    expect(log).toEqual(hooks)
+    expect(routes()).toEqual(stack)
+  })
+
+  it('keeps every page alive: a page above writes into the page below, which shows it after back', async () => {
+    await startAt('a/index', 'b/index')
+    const pages = getCurrentPages()
+    pages[pages.length - 2]!.vm.addressInfo = { id: 7 }
+    await goBack()
+    const a = getCurrentPages()[0]!
+    expect(a.vm.addressInfo).toEqual({ id: 7 })
+    expect(a.vm.loadedWith).toEqual({}) // the same instance, loaded once
+    expect(host.frame(0).textContent).toContain('A {"id":7}')
+  })
+
+  it('gives a page its query before its first render', async () => {
+    const seen: unknown[] = []
+    const Probe = defineComponent({
+      data: () => ({ id: '' }),
+      onLoad(query: RouteQuery) {
+        this.id = query.id ?? ''
+      },
+      mounted() {
+        seen.push(this.id)
+      },
+      render: () => h('div'),
+    })
+    host = await mountPageHost({ pages: [stubPage('pages/probe/index', Probe)], history: createMemoryHistory('pages/probe/index?id=9') })
+    expect(seen).toEqual(['9'])
+  })
+
+  it('runs hooks registered through mixins before the page own ones', async () => {
+    const calls: string[] = []
+    const Mixed = defineComponent({
+      mixins: [{ onShow: () => calls.push('mixin.onShow') }, { onLoad: () => calls.push('mixin.onLoad') }],
+      onShow() {
+        calls.push('own.onShow')
+      },
+      render: () => h('div'),
+    })
+    host = await mountPageHost({ pages: [stubPage('pages/mixed/index', Mixed)] })
+    expect(calls).toEqual(['mixin.onLoad', 'mixin.onShow', 'own.onShow'])
+  })
+
+  it('carries on when a hook throws', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const Broken = defineComponent({
+      onHide() {
+        throw new Error('boom')
+      },
+      render: () => h('div'),
+    })
+    host = await mountPageHost({ pages: [stubPage('pages/broken/index', Broken), ...registry] })
+    expect(await openPage('/pages/a/index')).toBe(true)
+    expect(routes()).toEqual(['pages/broken/index', 'pages/a/index'])
+    expect(error).toHaveBeenCalledTimes(1)
+  })
+
+  it('queues moves asked for while one is running, in order', async () => {
+    await startAt('a/index')
+    const moves = [openPage('/pages/b/index'), openPage('/pages/c/index'), goBack(), replacePage('/pages/a/index?n=2')]
+    expect(await Promise.all(moves)).toEqual([true, true, true, true])
+    expect(log).toEqual([
+      'A.onHide', 'B.onLoad {}', 'B.onShow',
+      'B.onHide', 'C.onLoad {}', 'C.onShow',
+      'C.onUnload', 'B.onShow',
+      'B.onUnload', 'A.onLoad {"n":"2"}', 'A.onShow',
+    ])
+    expect(routes()).toEqual(['pages/a/index', 'pages/a/index'])
+  })
+
+  it('lets a page go back from its own onLoad (a required key is missing)', async () => {
+    const Picky = defineComponent({
+      onLoad(query: RouteQuery) {
+        if (!query.id) void goBack()
+      },
+      render: () => h('div'),
+    })
+    host = await mountPageHost({ pages: [...registry, stubPage('pages/picky/index', Picky)], entry: 'pages/a/index' })
+    expect(await openPage('/pages/picky/index')).toBe(true)
+    await navigationSettled()
+    expect(routes()).toEqual(['pages/a/index'])
+  })
+})
+
+describe('refusals', () => {
+  it.each([
+    ['open', openPage, '/pages/nowhere/index', 'not a page of this app'],
+    ['open', openPage, '/pages/later/index?id=1', 'has no screen yet'],
+    ['replace', replacePage, '/pages/nowhere/index', 'not a page of this app'],
+    ['replace', replacePage, '/pages/later/index', 'has no screen yet'],
+    ['relaunch', relaunch, '/pages/nowhere/index', 'not a page of this app'],
+    ['relaunch', relaunch, '/pages/later/index', 'has no screen yet'],
+  ])('%s %s: one console line, no hooks, stack and address unchanged', async (_move, move, url, why) => {
+    await startAt('a/index', 'b/index')
+    const address = host.history.address
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    expect(await move(url)).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(String(warn.mock.calls[0]![0])).toContain(why)
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
+    expect(host.history.address).toBe(address)
+  })
+
+  it('refuses a page whose screen fails to load, and stays put', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const failing: PageDef = { path: 'pages/offline/index', style: {}, screen: () => Promise.reject(new Error('chunk lost')) }
+    host = await mountPageHost({ pages: [...registry, failing], entry: 'pages/a/index' })
+    expect(await openPage('/pages/offline/index')).toBe(false)
+    expect(warn).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual(['pages/a/index'])
+  })
+})
+
+describe('going back', () => {
+  it('does nothing from the lone quit page', async () => {
+    await startAt('index/index')
+    expect(await goBack()).toBe(false)
+    host.history.pressBack()
+    await navigationSettled()
+    expect(await goBack(3)).toBe(false)
+    expect(log).toEqual([])
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(host.history.address).toBe('#/pages/index/index')
+  })
+
+  it('stops at the bottom page when delta is larger than the stack', async () => {
+    await startAt('a/index', 'b/index', 'c/index')
+    expect(await goBack(5)).toBe(true)
+    expect(log).toEqual(['C.onUnload', 'B.onUnload', 'A.onShow'])
+    expect(routes()).toEqual(['pages/a/index'])
+  })
+
+  it('goes back several pages at once', async () => {
+    await startAt('a/index', 'b/index', 'c/index')
+    await goBack(2)
+    expect(log).toEqual(['C.onUnload', 'B.onUnload', 'A.onShow'])
+    expect(host.history.address).toBe('#/pages/a/index')
+  })
+})
+
+describe('history', () => {
+  it('the back button goes back one page; the address shows the top page and its query', async () => {
+    await startAt('a/index')
+    await openPage('/pages/b/index?id=5&name=%E9%93%B6 %E5%B8%81')
+    expect(host.history.address).toBe('#/pages/b/index?id=5&name=%E9%93%B6%20%E5%B8%81')
+    await openPage('/pages/c/index')
+    expect(host.history.address).toBe('#/pages/c/index')
+    log = []
+    host.history.pressBack()
+    await navigationSettled()
+    expect(log).toEqual(['C.onUnload', 'B.onShow'])
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
+    expect(host.history.address).toBe('#/pages/b/index?id=5&name=%E9%93%B6%20%E5%B8%81')
+  })
+
+  it('a reload reopens the page shown, with its query', async () => {
+    await startAt('a/index', 'b/index')
+    await openPage('/pages/c/index?order_id=no%2F1&msg=%E6%88%90')
+    const address = host.history.address
+    host.unmount()
+    log = []
+    host = await mountPageHost({ pages: registry, history: createMemoryHistory(address) })
+    expect(routes()).toEqual(['pages/c/index'])
+    expect(getCurrentPages()[0]!.options).toEqual({ order_id: 'no/1', msg: '成' })
+    expect(log).toEqual(['C.onLoad {"order_id":"no/1","msg":"成"}', 'C.onShow'])
+  })
+
+  it('a reload at an address that names no page opens the entry page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    host = await mountPageHost({ pages: registry, history: createMemoryHistory('#/pages/gone/index?x=1') })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(host.history.address).toBe('#/pages/index/index')
+  })
+
+  it('after a relaunch the back button keeps the app on its single page', async () => {
+    await startAt('a/index', 'b/index')
+    await relaunch('/pages/c/index?k=1')
+    log = []
+    host.history.pressBack()
+    await navigationSettled()
+    expect(routes()).toEqual(['pages/c/index'])
+    expect(log).toEqual([])
+    expect(host.history.address).toBe('#/pages/c/index?k=1')
+  })
+
+  it('an address typed into the bar opens that page on top', async () => {
+    await startAt('a/index')
+    host.history.enterAddress('#/pages/b/index?id=2')
+    await navigationSettled()
+    expect(log).toEqual(['A.onHide', 'B.onLoad {"id":"2"}', 'B.onShow'])
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
+  })
+})
+
+describe('browser history', () => {
+  function popTo(state: unknown) {
+    window.dispatchEvent(new PopStateEvent('popstate', { state }))
+  }
+
+  beforeEach(() => {
+    window.history.replaceState(null, '', '#/pages/a/index?x=1')
+  })
+
+  it('starts at the page in the address and shows the top page as a hash address', () => {
+    const history = createBrowserHistory()
+    expect(history.startAddress()).toBe('pages/a/index?x=1')
+    const before = window.history.length
+    history.show('pages/a/index?x=1')
+    history.show('pages/b/index?id=%E9%93%B6')
+    expect(window.location.hash).toBe('#/pages/b/index?id=%E9%93%B6')
+    expect(window.history.length).toBe(before + 1) // one catch entry below; later pages replace the top entry
+  })
+
+  it('turns the back button into one back and puts the page entry back', () => {
+    const history = createBrowserHistory()
+    const back = vi.fn()
+    const open = vi.fn()
+    const stop = history.listen({ back, open })
+    history.show('pages/b/index')
+    popTo({ velmoraPage: 'catch' })
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(window.history.state).toEqual({ velmoraPage: 'page' })
+    expect(window.location.hash).toBe('#/pages/b/index')
+    stop()
+    popTo({ velmoraPage: 'catch' })
+    expect(back).toHaveBeenCalledTimes(1)
+    expect(open).not.toHaveBeenCalled()
+  })
+
+  it('after a reload keeps using the entries it made', () => {
+    const first = createBrowserHistory()
+    first.show('pages/b/index')
+    const length = window.history.length
+    const reloaded = createBrowserHistory()
+    expect(reloaded.startAddress()).toBe('pages/b/index')
+    reloaded.show('pages/b/index')
+    expect(window.history.length).toBe(length)
+  })
+
+  it('opens an address typed into the bar', () => {
+    const history = createBrowserHistory()
+    const open = vi.fn()
+    history.listen({ back: vi.fn(), open })
+    history.show('pages/a/index')
+    window.history.pushState(null, '', '#/pages/c/index?id=4')
+    popTo(null)
+    expect(open).toHaveBeenCalledWith('pages/c/index?id=4')
+  })
+})

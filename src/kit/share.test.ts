@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserShareBackend, shareTo, useShareBackend } from './share'
+import { kitDoubles } from '@/test/setup'
+
+describe('sharing in the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  it('uses the system share sheet where there is one', async () => {
+    const share = vi.fn().mockResolvedValue(undefined)
+    vi.stubGlobal('navigator', { ...navigator, share })
+    useShareBackend(browserShareBackend)
+    await shareTo({ type: 0, title: '龙年纪念钞', summary: '限量', href: 'https://shop.test/goods/1' })
+    expect(share).toHaveBeenCalledWith({ title: '龙年纪念钞', text: '限量', url: 'https://shop.test/goods/1' })
+    expect(kitDoubles().clipboard.copies).toEqual([])
+  })
+
+  it.each([
+    ['a web page', { type: 0 as const, summary: '限量', href: 'https://shop.test/goods/1' }, 'https://shop.test/goods/1'],
+    ['an app card', { type: 5 as const, card: { id: 'app', path: 'pages/goods_details/index?id=1', webUrl: 'https://shop.test/pc/home.html' } }, 'https://shop.test/pc/home.html'],
+    ['a text', { type: 1 as const, summary: '快来看看' }, '快来看看'],
+  ])('elsewhere copies the link of %s and says so', async (_, content, copied) => {
+    vi.stubGlobal('navigator', { ...navigator, share: undefined })
+    useShareBackend(browserShareBackend)
+    await shareTo(content)
+    expect(kitDoubles().clipboard.copies).toEqual([copied])
+    expect(kitDoubles().feedback.toastTitles()).toEqual(['链接已复制'])
+  })
+
+  it('rejects a share with nothing to share', async () => {
+    useShareBackend(browserShareBackend)
+    await expect(shareTo({ type: 5 })).rejects.toThrow()
+    expect(kitDoubles().feedback.toasts).toEqual([])
+  })
+})

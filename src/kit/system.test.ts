@@ -1,0 +1,32 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { browserSystemBackend, getSystemInfo, platformOf, useSystemBackend } from './system'
+
+describe('system information in the browser', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+  })
+
+  function windowWidth(px: number) {
+    vi.stubGlobal('innerWidth', px)
+  }
+
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_4 like Mac OS X) AppleWebKit/605.1.15', 'ios'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/126 Mobile', 'android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 Chrome/126', 'web'],
+    ['Mozilla/5.0 (Windows NT 10.0; Win64; x64) Firefox/128.0', 'web'],
+  ])('platform of %s is %s', (ua, platform) => {
+    expect(platformOf(ua)).toBe(platform)
+  })
+
+  it.each([
+    ['a phone', 390, 390],
+    ['a desktop window', 1440, 430],
+  ])('on %s measures the app column (%s px wide window → %s), with no status bar', async (_, px, column) => {
+    windowWidth(px)
+    useSystemBackend(browserSystemBackend)
+    const info = await getSystemInfo()
+    expect(info).toMatchObject({ screenWidth: column, windowWidth: column, statusBarHeight: 0 })
+    expect(info.windowHeight).toBe(window.innerHeight)
+  })
+})

@@ -1,0 +1,47 @@
+// System information: sizes, status bar and platform.
+import { columnWidth } from './screen'
+
+export interface SystemInfo {
+  screenWidth: number
+  windowWidth: number
+  windowHeight: number
+  statusBarHeight: number
+  platform: 'ios' | 'android' | 'web'
+}
+
+export interface SystemBackend {
+  getSystemInfo(): Promise<SystemInfo>
+}
+
+export function platformOf(userAgent: string): SystemInfo['platform'] {
+  if (/iPhone|iPad|iPod/i.test(userAgent)) return 'ios'
+  // iPadOS reports itself as a Mac; only the touch points tell
+  if (/Macintosh/i.test(userAgent) && typeof navigator !== 'undefined' && navigator.maxTouchPoints > 1) return 'ios'
+  if (/Android/i.test(userAgent)) return 'android'
+  return 'web'
+}
+
+// In a browser the app lives in a phone-wide column: that column is both its screen and its window width
+// (rpx are reckoned against it). There is no status bar over the page.
+export const browserSystemBackend: SystemBackend = {
+  async getSystemInfo() {
+    const width = columnWidth()
+    return {
+      screenWidth: width,
+      windowWidth: width,
+      windowHeight: window.innerHeight,
+      statusBarHeight: 0,
+      platform: platformOf(navigator.userAgent),
+    }
+  },
+}
+
+let backend: SystemBackend = browserSystemBackend
+
+export function useSystemBackend(next: SystemBackend | null) {
+  backend = next ?? browserSystemBackend
+}
+
+export function getSystemInfo(): Promise<SystemInfo> {
+  return backend.getSystemInfo()
+}

@@ -1,0 +1,44 @@
+import { describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { ENTRY_PAGE, pages } from './pages'
+
+describe('page registry', () => {
+  it('declares 119 distinct pages, the entry page first', () => {
+    expect(pages).toHaveLength(119)
+    expect(new Set(pages.map((p) => p.path)).size).toBe(119)
+    expect(pages[0]!.path).toBe(ENTRY_PAGE)
+    expect(pages.at(-1)!.path).toBe('pages/goods/goods_search')
+    expect(pages.every((p) => !p.path.startsWith('/'))).toBe(true)
+  })
+
+  it('gives 75 pages a title, the news page an empty one', () => {
+    expect(pages.filter((p) => p.title !== undefined)).toHaveLength(75)
+    expect(pages.find((p) => p.path === 'pages/news_details/index')!.title).toBe('')
+    expect(pages.filter((p) => p.path.startsWith('pages/seller/')).every((p) => p.title === undefined)).toBe(true)
+  })
+
+  const changed = {
+    'pages/index/index': { quit: true, pullDownRefresh: true },
+    'pages/activity/goods_seckill/index': { pullDownRefresh: true },
+    'pages/activity/goods_seckill_details/index': { pullDownRefresh: true },
+    'pages/goods_details/index': { titleTextColor: 'black' },
+    'pages/userModule/change_mobile': { softInputMode: 'adjustResize' },
+    'pages/userModule/edit_mobile': { softInputMode: 'adjustResize' },
+  } as const
+
+  it.each(Object.entries(changed))('%s has its own window settings', (path, style) => {
+    expect(pages.find((p) => p.path === path)!.style).toEqual(style)
+  })
+
+  it('keeps the defaults on every other page', () => {
+    const others = pages.filter((p) => !(p.path in changed))
+    expect(others).toHaveLength(113)
+    expect(others.every((p) => Object.keys(p.style).length === 0)).toBe(true)
+  })
+
+  it('has a screen for the entry page', async () => {
+    const entry = pages.find((p) => p.path === ENTRY_PAGE)!
+    const { default: Home } = await entry.screen!()
+    expect(mount(Home).find('h1').text()).toBe('Velmora')
+  })
+})
