@@ -1,0 +1,163 @@
+// The one road to the REST server: URL and headers, the reply envelope, and the renewal of an expired
+// session (sign out, sign in again with the stored credentials, send the call once more).
+import { globalData } from '@/appRoot'
+import { appConfig, STORAGE_KEYS } from '@/config/app'
+import { httpRequest } from '@/kit/http'
+import { getProviderUserInfo, type ProviderUserInfo } from '@/kit/signIn'
+import { protectedStorage, storage } from '@/kit/storage'
+import { logout } from '@/utils/login'
+import { userLogin } from '@/api/user'
+
+export interface ReplyEnvelope<T = any> {
+  status: number
+  msg: string
+  data: T
+}
+
+export interface RequestOptions {
+  /** The operation may be called signed out (the token still goes when one is held). */
+  noAuth?: boolean
+  /** Resolve with any envelope, whatever its status. */
+  noVerify?: boolean
+  [key: string]: unknown
+}
+
+export const SYSTEM_ERROR = '系统错误'
+export const REQUEST_FAILED = '请求失败'
+
+const EXPIRED = new Set([410000, 410001, 410002])
+
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ReplyEnvelope).status === 'number'
+}
+
+function failureText(envelope: ReplyEnvelope | null): string {
+  const msg = envelope?.msg
+  return typeof msg === 'string' && msg !== '' ? msg : SYSTEM_ERROR
+}
+
+/** Headers of a request, taken at the moment it is sent. */
+function headers(): Record<string, string> {
+  const header: Record<string, string> = { ...appConfig.HEADER }
+  if (globalData.token) header[appConfig.TOKENNAME] = `Bearer ${globalData.token}`
+  header['Accept-Language'] = 'zh'
+  return header
+}
+
+// The sign-in calls of the silent re-login, so that an expired reply to one of them is not renewed again.
+const renewalBodies = new WeakSet<object>()
+
+/** One exchange with the server: the reply envelope, or null for a body that is not one. */
+async function exchange(path: string, method: string, data: object): Promise<ReplyEnvelope | null> {
+  let body: unknown
+  try {
+    const reply = await httpRequest({
+      url: `${globalData.url}/api/${path}`,
+      method,
+      data: data as Record<string, unknown>,
+      header: headers(),
+    })
+    body = reply.data
+  } catch {
+    throw REQUEST_FAILED
+  }
+  return isEnvelope(body) ? body : null
+}
+
+function settle<T>(envelope: ReplyEnvelope | null, options: RequestOptions): ReplyEnvelope<T> {
+  if (!envelope) throw SYSTEM_ERROR
+  if (options.noVerify) return envelope
+  if (envelope.status === 200 || envelope.status === 402) return envelope
+  throw failureText(envelope)
+}
+
+/**
+ * Sends one request; resolves with the whole envelope for status 200 and 402, rejects with a message
+ * string otherwise. An expired token is renewed once per call: the repeated request's outcome is the
+ * call's outcome, and a repeated request that is reported expired again fails with its own message.
+ */
+export async function apiRequest<T = any>(
+  path: string,
+  method = 'GET',
+  data: object = {},
+  options: RequestOptions = {},
+): Promise<ReplyEnvelope<T>> {
+  const verb = method.toUpperCase()
+  const first = await exchange(path, verb, data)
+  if (!first || options.noVerify || !EXPIRED.has(first.status)) return settle<T>(first, options)
+
+  logout()
+  if (renewalBodies.has(data)) throw failureText(first)
+  try {
+    await accountLogin()
+  } catch {
+    throw failureText(first)
+  }
+
+  const again = await exchange(path, verb, data)
+  if (again && EXPIRED.has(again.status)) {
+    // the fresh session was refused too: drop it and stop here rather than sign in again
+    logout()
+    throw failureText(again)
+  }
+  return settle<T>(again, options)
+}
+
+type Shortcut = <T = any>(path: string, data?: object, options?: RequestOptions) => Promise<ReplyEnvelope<T>>
+
+const shortcut =
+  (method: string): Shortcut =>
+  (path, data = {}, options = {}) =>
+    apiRequest(path, method, data, options)
+
+export const get = shortcut('GET')
+export const post = shortcut('POST')
+export const put = shortcut('PUT')
+export const del = shortcut('DELETE')
+export { del as delete }
+export const options = shortcut('OPTIONS')
+export const head = shortcut('HEAD')
+export const trace = shortcut('TRACE')
+export const connect = shortcut('CONNECT')
+
+interface StoredCredentials {
+  phone: string
+  password: string
+}
+
+function storedCredentials(): StoredCredentials | null {
+  const value: unknown = protectedStorage.get(STORAGE_KEYS.USER_LOGIN)
+  if (!value || typeof value !== 'object') return null
+  const { phone, password } = value as Record<string, unknown>
+  const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+  if (!text(phone) || !text(password)) return null
+  return { phone: text(phone), password: text(password) }
+}
+
+/**
+ * The silent re-login with the credentials kept in protected storage. Renews the session in the app-wide
+ * state (and "cache_key"); rejects when there is nothing to sign in with or the sign-in fails.
+ */
+export async function accountLogin(): Promise<void> {
+  const credentials = storedCredentials()
+  if (!credentials || globalData.isLog) {
+    storage.remove(STORAGE_KEYS.LOGIN_STATUS)
+    throw '请先登录'
+  }
+  const body = { account: credentials.phone, password: credentials.password }
+  renewalBodies.add(body)
+  const reply = await userLogin(body)
+  const result = reply.data
+  // a reply without a token cannot sign anyone in
+  if (!result || typeof result !== 'object' || typeof result.token !== 'string' || !result.token) throw SYSTEM_ERROR
+  globalData.token = result.token
+  globalData.userInfo = result.userInfo && typeof result.userInfo === 'object' ? result.userInfo : {}
+  globalData.isLog = true
+  globalData.expiresTime = result.expires_time
+  if (result.cache_key) storage.set(STORAGE_KEYS.CACHE_KEY, result.cache_key)
+}
+
+/** The sign-in provider's profile of the user, asked in Chinese. */
+export function wxgetUserInfo(provider = 'weixin'): Promise<ProviderUserInfo> {
+  return getProviderUserInfo(provider, { lang: 'zh_CN' })
+}

@@ -1,0 +1,54 @@
+// The session checks and the sign-out every page relies on.
+import { globalData } from '@/appRoot'
+import { STORAGE_KEYS } from '@/config/app'
+import { storage } from '@/kit/storage'
+import { openPage } from '@/kit/router'
+
+export const LOGIN_PAGE = '/pages/handle/login'
+/** Phone binding right after a sign-in: `type` 1 lets the binding update the signed-in state. */
+export const BIND_PHONE_PAGE = '/pages/userModule/change_mobile?type=1'
+
+/** Whether a user record carries a bound phone (empty, null or missing: none). */
+export function hasPhone(userInfo: unknown): boolean {
+  if (!userInfo || typeof userInfo !== 'object') return false
+  const phone = (userInfo as { phone?: unknown }).phone
+  if (phone === null || phone === undefined) return false
+  return String(phone).trim() !== ''
+}
+
+/** True when the token is not empty, the flag is set and the expiry (Unix seconds) is not before now. */
+export function checkLogin(token: unknown, expiresTime: unknown, flag: unknown): boolean {
+  if (typeof token !== 'string' || token === '' || !flag) return false
+  if (expiresTime === '' || expiresTime === null || expiresTime === undefined) return false
+  const expiry = Number(expiresTime)
+  if (!Number.isFinite(expiry)) return false
+  return expiry >= Math.floor(Date.now() / 1000)
+}
+
+/**
+ * The login gate: resolves when a user is signed in with a bound phone. Without an argument a failure
+ * also takes the user to sign-in (or to phone binding when signed in without a phone); with `false` it
+ * only rejects and the caller says so.
+ */
+export function checkLogAndPhone(lead: boolean = true): Promise<void> {
+  if (globalData.isLog && hasPhone(globalData.userInfo)) return Promise.resolve()
+  const signedIn = globalData.isLog
+  if (lead !== false) void openPage(signedIn ? BIND_PHONE_PAGE : LOGIN_PAGE)
+  return Promise.reject(signedIn ? '请先绑定手机号' : '请先登录')
+}
+
+/**
+ * Drops the session: the app-wide sign-in state and the stored session entries. The re-login
+ * credentials in protected storage are left alone, so that an expired session can be renewed.
+ */
+export function logout(): void {
+  globalData.token = ''
+  globalData.isLog = false
+  globalData.userInfo = {}
+  globalData.expiresTime = ''
+  globalData.isBinding = false
+  storage.remove(STORAGE_KEYS.TOKEN)
+  storage.remove(STORAGE_KEYS.EXPIRES_TIME)
+  storage.remove(STORAGE_KEYS.USERINFO)
+  storage.remove(STORAGE_KEYS.LOGIN_STATUS)
+}

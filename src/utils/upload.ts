@@ -1,0 +1,47 @@
+// One picture from the album or the camera, uploaded to a server operation ("upload/image").
+import { globalData } from '@/appRoot'
+import { appConfig } from '@/config/app'
+import { chooseImage } from '@/kit/album'
+import { showLoading, hideLoading, showToast } from '@/kit/feedback'
+import { uploadFile } from '@/kit/http'
+import type { ReplyEnvelope } from '@/api/request'
+
+function isEnvelope(body: unknown): body is ReplyEnvelope {
+  return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ReplyEnvelope).status === 'number'
+}
+
+/**
+ * Lets the user pick one picture and uploads it; `callback` gets the reply envelope (its `data.url` is the
+ * stored picture). A refused upload shows its message; a cancelled pick does nothing.
+ */
+export async function uploadImageOne(path: string, callback: (reply: ReplyEnvelope) => void): Promise<void> {
+  let file: File | undefined
+  try {
+    file = (await chooseImage({ count: 1 })).files[0]
+  } catch {
+    return // cancelled, or nothing picked
+  }
+  if (!file) return
+  const header: Record<string, string> = {}
+  if (globalData.token) header[appConfig.TOKENNAME] = `Bearer ${globalData.token}`
+  showLoading({ title: '图片上传中', mask: true })
+  let reply: ReplyEnvelope
+  try {
+    const res = await uploadFile({ url: `${globalData.url}/api/${path}`, file, name: 'file', header })
+    hideLoading()
+    if (!isEnvelope(res.data)) {
+      showToast({ title: '上传失败' })
+      return
+    }
+    reply = res.data
+  } catch {
+    hideLoading()
+    showToast({ title: '上传失败' })
+    return
+  }
+  if (reply.status !== 200) {
+    showToast({ title: reply.msg || '上传失败' })
+    return
+  }
+  callback(reply)
+}
