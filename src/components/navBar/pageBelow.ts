@@ -1,0 +1,26 @@
+import type { ComponentInternalInstance } from 'vue'
+import { getCurrentPages, type PageEntry } from '@/kit/router'
+
+function isPageOf(entry: PageEntry, inst: ComponentInternalInstance): boolean {
+  const vm = entry.vm
+  if (!vm) return false
+  return vm === inst.proxy || vm === inst.exposed || vm.$ === inst
+}
+
+/**
+ * Whether some page lies below the page that holds `inst`. The page is the stack entry whose vm is one of
+ * `inst`'s ancestors. While that page is still being created its entry may not carry its vm yet (then it is
+ * the top entry without one) or may not be on the stack at all (then every entry lies below it).
+ */
+export function hasPageBelow(inst: ComponentInternalInstance | null): boolean {
+  const pages = getCurrentPages()
+  if (inst) {
+    for (let p: ComponentInternalInstance | null = inst; p; p = p.parent) {
+      const at = pages.findIndex((entry) => isPageOf(entry, p!))
+      if (at >= 0) return at > 0
+    }
+  }
+  const top = pages[pages.length - 1]
+  const below = top && !top.vm ? pages.length - 1 : pages.length
+  return below > 0
+}

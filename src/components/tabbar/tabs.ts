@@ -1,0 +1,53 @@
+import type { IconName } from '@/components/icons/iconPaths'
+
+/** What a page keeps in its data as `tabbarParameter`. */
+export interface TabbarParameter {
+  /** true: the seller set; false: the buyer set */
+  showSeller?: boolean
+  /** which lit index is read: 1 `sellerSelected`, 0 `buyerSelected`; the other set lights its first tab */
+  type?: number
+  sellerSelected?: number
+  buyerSelected?: number
+  /** pages keep other keys (title, class) in the same object; the bar ignores them */
+  [key: string]: unknown
+}
+
+export interface TabItem {
+  label: string
+  link: string
+  icon: IconName
+}
+
+/** The buyer's cart is the one tab behind the login gate. */
+export const BUYER_CART_LINK = '/pages/shopping_cart/shopping_cart?source=0'
+
+export const buyerTabs: readonly TabItem[] = [
+  { label: '首页', link: '/pages/index/index?source=0', icon: 'tab-home' },
+  { label: '分类', link: '/pages/goods_cate/goods_cate?source=0', icon: 'tab-category' },
+  { label: '购物车', link: BUYER_CART_LINK, icon: 'tab-cart' },
+  { label: '我的', link: '/pages/user/user?source=0', icon: 'tab-user' },
+]
+
+export function sellerTabs(storeId: unknown): TabItem[] {
+  const id = storeId === null || storeId === undefined ? '' : String(storeId)
+  return [
+    { label: '工作台', link: '/pages/seller/workbench/workbench?store_id=' + encodeURIComponent(id), icon: 'tab-workbench' },
+    { label: '进货', link: '/pages/index/index?source=1', icon: 'tab-restock' },
+    { label: '购物车', link: '/pages/shopping_cart/shopping_cart?source=1', icon: 'tab-cart' },
+    { label: '我的', link: '/pages/user/user?source=1', icon: 'tab-user' },
+  ]
+}
+
+/** The lit tab of each set: `type` says which index is read; the other set (or both) light the first tab. */
+export function litIndexes(p: TabbarParameter | undefined): { buyer: number; seller: number } {
+  const type = Number(p?.type)
+  return {
+    buyer: type === 0 ? toIndex(p?.buyerSelected) : 0,
+    seller: type === 1 ? toIndex(p?.sellerSelected) : 0,
+  }
+}
+
+function toIndex(v: unknown): number {
+  const n = Number(v)
+  return Number.isInteger(n) ? n : 0
+}
