@@ -1,0 +1,70 @@
+// Chromium for the browser tests and the bench: the system's own (CHROMIUM_PATH, else `chromium` on PATH),
+// driven headless, with a phone-sized context that collects console errors and page errors.
+import { execFileSync } from 'node:child_process'
+import { existsSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
+
+export function findChromium(): string | null {
+  const named = process.env.CHROMIUM_PATH
+  if (named) return existsSync(named) ? named : null
+  try {
+    const found = execFileSync('which', ['chromium'], { encoding: 'utf8', stdio: ['ignore', 'pipe', 'ignore'] }).trim()
+    return found || null
+  } catch {
+    return null
+  }
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    throw new Error('No Chromium found: install one (e.g. apt-get install -y chromium) or name it with CHROMIUM_PATH')
+  }
+  return chromium.launch({
+    executablePath,
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  })
+}
+
+export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({ ...PHONE, locale: 'zh-CN' })
+}
+
+export interface PhonePage {
+  context: BrowserContext
+  page: Page
+  /** Console errors and uncaught page errors, in order. */
+  errors: string[]
+  /** Console warnings (refused pages and the like), in order. */
+  warnings: string[]
+  close(): Promise<void>
+}
+
+function describeMessage(msg: ConsoleMessage): string {
+  const where = msg.location()
+  return where?.url ? `${msg.text()} (${where.url}:${where.lineNumber})` : msg.text()
+}
+
+/** A fresh phone context with one page; its console errors and warnings are collected from the start. */
+export async function openPhonePage(browser: Browser): Promise<PhonePage> {
+  const context = await newPhoneContext(browser)
+  const page = await context.newPage()
+  const errors: string[] = []
+  const warnings: string[] = []
+  page.on('console', (msg) => {
+    if (msg.type() === 'error') errors.push(describeMessage(msg))
+    else if (msg.type() === 'warning') warnings.push(describeMessage(msg))
+  })
+  page.on('pageerror', (err) => errors.push(`page error: ${err.message}`))
+  return { context, page, errors, warnings, close: () => context.close() }
+}

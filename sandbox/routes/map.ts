@@ -1,0 +1,1 @@
+export { mapServiceRawRoutes as rawRoutes } from '../mapService'

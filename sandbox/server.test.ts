@@ -1,0 +1,150 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { SEED_ACCOUNTS, SEED_TOKENS } from './db'
+import { startSandbox, type RecordedRequest, type RunningSandbox } from './server'
+
+let sandbox: RunningSandbox
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0 })
+})
+afterAll(() => sandbox.close())
+beforeEach(async () => {
+  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+  await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'DELETE' })
+})
+
+async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
+  const headers: Record<string, string> = { 'Accept-Language': 'zh' }
+  if (init.token) headers['Authori-zation'] = `Bearer ${init.token}`
+  if (init.body !== undefined) headers['content-type'] = 'application/json'
+  const res = await fetch(`${sandbox.url}${path}`, {
+    method: init.method ?? 'GET',
+    headers,
+    body: init.body === undefined ? undefined : JSON.stringify(init.body),
+  })
+  return { http: res.status, json: await res.json() }
+}
+
+describe('reply envelope', () => {
+  it('signs in with the right password and hands back a sign-in result', async () => {
+    const { http, json } = await api('/api/login', { method: 'POST', body: SEED_ACCOUNTS.withPhone })
+    expect(http).toBe(200)
+    expect(json.status).toBe(200)
+    expect(json.data).toMatchObject({ token: expect.any(String), expires_time: expect.any(Number), cache_key: expect.any(String) })
+    expect(json.data.userInfo).toMatchObject({ uid: 1001, phone: SEED_ACCOUNTS.withPhone.account })
+    expect(json.data.expires_time).toBeGreaterThan(Date.now() / 1000)
+
+    const me = await api('/api/user', { token: json.data.token })
+    expect(me.json).toMatchObject({ status: 200, data: { uid: 1001 } })
+  })
+
+  it.each([
+    ['a wrong password', { account: SEED_ACCOUNTS.withPhone.account, password: 'nope' }],
+    ['an unknown account', { account: '13000000000', password: 'velmora123' }],
+    ['an empty account', { account: '', password: '' }],
+  ])('refuses %s with status 400', async (_name, body) => {
+    const { http, json } = await api('/api/login', { method: 'POST', body })
+    expect(http).toBe(200)
+    expect(json).toEqual({ status: 400, msg: '账号或密码错误', data: [] })
+  })
+
+  it.each([
+    ['no token', undefined],
+    ['an unknown token', 'sbx-not-a-token'],
+    ['an expired token', SEED_TOKENS.expired],
+  ])('answers "user" with 410000 for %s', async (_name, token) => {
+    const { json } = await api('/api/user', { token })
+    expect(json).toMatchObject({ status: 410000, msg: '登录已过期' })
+  })
+
+  it('gives one configuration key as data.info and several as a data.data record', async () => {
+    expect((await api('/api/config/info?type=app_version')).json).toEqual({ status: 200, msg: 'success', data: { info: '125' } })
+    const many = await api('/api/config/info?type=' + encodeURIComponent('gift_title,gift_tips,no_such_key'))
+    expect(many.json.data.data).toEqual({ gift_title: expect.any(String), gift_tips: expect.any(String), no_such_key: '' })
+  })
+
+  it('reaches the same route with one slash or two after /api', async () => {
+    const one = await api('/api/config/info?type=site_phone')
+    const two = await api('/api//config/info?type=site_phone')
+    expect(two.json).toEqual(one.json)
+    expect(two.json.data.info).toBe('400-820-1688')
+  })
+
+  it('answers an unknown operation inside the envelope', async () => {
+    const { http, json } = await api('/api/no/such/operation')
+    expect(http).toBe(200)
+    expect(json.status).toBe(404)
+  })
+})
+
+describe('cross-origin access', () => {
+  it('admits the app headers on a preflight', async () => {
+    const res = await fetch(`${sandbox.url}/api/user`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: 'http://127.0.0.1:8080',
+        'Access-Control-Request-Method': 'GET',
+        'Access-Control-Request-Headers': 'authori-zation,accept-language,content-type',
+      },
+    })
+    expect(res.status).toBe(204)
+    expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080')
+    const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/)
+    expect(allowed).toEqual(expect.arrayContaining(['authori-zation', 'accept-language', 'content-type']))
+  })
+})
+
+describe('control endpoints', () => {
+  it('answers the next N requests that carry a token with 410000, then the token works again', async () => {
+    await fetch(`${sandbox.url}/__sandbox/expire`, { method: 'POST', body: JSON.stringify({ count: 2 }), headers: { 'content-type': 'application/json' } })
+    // a request without a token neither counts nor is touched
+    expect((await api('/api/config/info?type=app_version')).json.status).toBe(200)
+    expect((await api('/api//config/info?type=app_version', { token: SEED_TOKENS.withPhone })).json.status).toBe(410000)
+    expect((await api('/api/user', { token: SEED_TOKENS.withPhone })).json.status).toBe(410000)
+    expect((await api('/api/user', { token: SEED_TOKENS.withPhone })).json).toMatchObject({ status: 200, data: { uid: 1001 } })
+  })
+
+  it('records what was asked, with the token header, and forgets on DELETE', async () => {
+    await api('/api//config/info?type=app_version', { token: SEED_TOKENS.withPhone })
+    await api('/api/login', { method: 'POST', body: { account: 'x', password: 'y' } })
+    const seen: RecordedRequest[] = await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()
+    expect(seen.map((r) => [r.method, r.path, r.rawPath, r.hasToken])).toEqual([
+      ['GET', 'config/info', '/api//config/info', true],
+      ['POST', 'login', '/api/login', false],
+    ])
+    expect(seen[0].query).toEqual({ type: 'app_version' })
+    expect(seen[0].headers['accept-language']).toBe('zh')
+    expect(seen[1].body).toEqual({ account: 'x', password: 'y' })
+
+    await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'DELETE' })
+    expect(await (await fetch(`${sandbox.url}/__sandbox/requests`)).json()).toEqual([])
+  })
+
+  it('changes a configuration value until the next reset', async () => {
+    const set = (value: string) =>
+      fetch(`${sandbox.url}/__sandbox/config`, { method: 'POST', body: JSON.stringify({ key: 'app_version', value }), headers: { 'content-type': 'application/json' } })
+    await set('126')
+    expect((await api('/api//config/info?type=app_version')).json.data.info).toBe('126')
+    await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    expect((await api('/api//config/info?type=app_version')).json.data.info).toBe('125')
+  })
+})
+
+describe('pictures', () => {
+  it('draws the captcha for a key as an SVG, the same digits each time', async () => {
+    const first = await fetch(`${sandbox.url}/api/sms_captcha?key=k123`)
+    expect(first.headers.get('content-type')).toBe('image/svg+xml')
+    const svg = await first.text()
+    expect(svg).toMatch(/^<svg /)
+    expect(await (await fetch(`${sandbox.url}/api/sms_captcha?key=k123`)).text()).toBe(svg)
+  })
+
+  it('serves its own pictures and nothing outside their folder', async () => {
+    const avatar = await fetch(`${sandbox.url}/static/avatar/zhou.svg`)
+    expect(avatar.status).toBe(200)
+    expect(avatar.headers.get('content-type')).toBe('image/svg+xml')
+    expect((await fetch(`${sandbox.url}/static/..%2Fserver.ts`)).status).toBe(404)
+    expect((await fetch(`${sandbox.url}/static/%2e%2e/%2e%2e/package.json`)).status).toBe(404)
+  })
+})

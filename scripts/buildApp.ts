@@ -1,0 +1,45 @@
+// Builds the app against a given server: `npm start`, the browser tests and the bench all build this way,
+// each into its own folder so that one never overwrites the build another is serving.
+import { spawn } from 'node:child_process'
+import { createRequire } from 'node:module'
+import { dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+export const projectRoot = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+
+/** A key that looks like a real map key, so the app's key handling runs; the sandbox accepts any key. */
+export const SANDBOX_MAP_KEY = 'VLMRA-SANDB-OXKEY-00000-00000-00000'
+
+export interface BuildOptions {
+  /** Absolute, or relative to the project. */
+  outDir: string
+  /** The sandbox's address, e.g. "http://127.0.0.1:8787": the app's server base URL and map service. */
+  sandboxUrl: string
+  logLevel?: 'info' | 'warn' | 'error' | 'silent'
+}
+
+/** The deployment settings a build against the sandbox uses; other VELMORA_* settings pass through. */
+export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
+  return {
+    VELMORA_HTTP_REQUEST_URL: sandboxUrl,
+    VELMORA_MAP_SERVICE_URL: `${sandboxUrl}/map`,
+    VELMORA_MAP_KEY: SANDBOX_MAP_KEY,
+  }
+}
+
+export function buildApp({ outDir, sandboxUrl, logLevel = 'info' }: BuildOptions): Promise<void> {
+  const viteBin = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
+  const args = [viteBin, 'build', '--outDir', resolve(projectRoot, outDir), '--emptyOutDir', '--logLevel', logLevel]
+  return new Promise((done, fail) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env: { ...process.env, ...sandboxBuildEnv(sandboxUrl), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      stdio: ['ignore', 'inherit', 'inherit'],
+    })
+    child.on('error', fail)
+    child.on('exit', (code, signal) => {
+      if (code === 0) done()
+      else fail(new Error(`vite build failed (${signal ?? `exit code ${code}`})`))
+    })
+  })
+}
