@@ -10,7 +10,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import type { AddressInfo } from 'node:net'
+import { contentType, isEntryModule, listen } from '../scripts/net'
 import { captchaCode, createDb, userByToken, type SandboxDb } from './db'
 import type { RawReply, RawRoute, Reply, Route, SandboxContext } from './types'
 
@@ -98,21 +98,6 @@ function matchRoute<R extends Route | RawRoute>(table: R[], method: string, path
     }
   }
   return null
-}
-
-const CONTENT_TYPES: Record<string, string> = {
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.webp': 'image/webp',
-  '.gif': 'image/gif',
-  '.mp3': 'audio/mpeg',
-  '.wav': 'audio/wav',
-  '.mp4': 'video/mp4',
-  '.json': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.apk': 'application/vnd.android.package-archive',
 }
 
 function corsHeaders(req: IncomingMessage): Record<string, string> {
@@ -278,7 +263,7 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
     if (!file.startsWith(STATIC_DIR + sep)) return send(res, 404, 'not found')
     try {
       if (!(await stat(file)).isFile()) return send(res, 404, 'not found')
-      send(res, 200, await readFile(file), CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream')
+      send(res, 200, await readFile(file), contentType(file))
     } catch {
       send(res, 404, 'not found')
     }
@@ -375,15 +360,8 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
     })
   })
 
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail)
-    server.listen(port, host, () => {
-      server.off('error', fail)
-      ok()
-    })
-  })
-  const address = server.address() as AddressInfo
-  baseUrl = `http://${host.includes(':') ? `[${host}]` : host}:${address.port}`
+  const listening = await listen(server, port, host)
+  baseUrl = listening.url
   reseed()
 
   return {
@@ -391,16 +369,11 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
     get db() {
       return db
     },
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done())
-        server.closeAllConnections()
-      }),
+    close: listening.close,
   }
 }
 
-const isMain = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href
-if (isMain) {
+if (isEntryModule(import.meta.url)) {
   const port = Number(process.env.SANDBOX_PORT ?? 8787)
   const sandbox = await startSandbox({ port })
   console.log(`Velmora sandbox is running: ${sandbox.url}/`)

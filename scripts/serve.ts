@@ -6,35 +6,7 @@
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { extname, resolve, sep } from 'node:path'
-import { pathToFileURL } from 'node:url'
-import type { AddressInfo } from 'node:net'
-
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.ico': 'image/x-icon',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.txt': 'text/plain; charset=utf-8',
-  '.webmanifest': 'application/manifest+json',
-}
-
-export function contentType(file: string): string {
-  return TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream'
-}
+import { contentType, isEntryModule, listen } from './net'
 
 export interface ServeOptions {
   root: string
@@ -89,26 +61,10 @@ export async function serveDist({ root, port = 8080, host = '127.0.0.1' }: Serve
       res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found')
     }
   })
-  await new Promise<void>((ok, fail) => {
-    server.once('error', fail)
-    server.listen(port, host, () => {
-      server.off('error', fail)
-      ok()
-    })
-  })
-  const address = server.address() as AddressInfo
-  return {
-    url: `http://${host}:${address.port}`,
-    close: () =>
-      new Promise<void>((done) => {
-        server.close(() => done())
-        server.closeAllConnections()
-      }),
-  }
+  return listen(server, port, host)
 }
 
-const isMain = process.argv[1] !== undefined && import.meta.url === pathToFileURL(resolve(process.argv[1])).href
-if (isMain) {
+if (isEntryModule(import.meta.url)) {
   const app = await serveDist({ root: process.argv[2] ?? 'dist', port: Number(process.env.APP_PORT ?? 8080) })
   console.log(`Serving ${process.argv[2] ?? 'dist'}: ${app.url}/`)
 }
