@@ -178,8 +178,12 @@ export function openURL(url: string): Promise<void> {
 // In the real app, read the first address as soon as the kit loads, before any router rewrites it.
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') browserRuntime()
 
-/** Marks the moment the first page has rendered, for the start-up benchmark. */
-export function markFirstPage(): void {
+/**
+ * The first page has rendered: take the start screen of index.html away and mark the moment for the
+ * start-up benchmark.
+ */
+export function firstPageShown(): void {
+  if (typeof document !== 'undefined') document.getElementById('start-screen')?.remove()
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
     performance.mark('velmora:first-page')
   }
