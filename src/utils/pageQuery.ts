@@ -1,0 +1,138 @@
+// The paging rule every list of the app follows: ask page 1, 2, 3... with the list's filters, append
+// the rows, stop at the first short page, keep the page after a failure so the next try asks again.
+//
+// Usage in an Options-API page (the list lives in the page's data, so its fields are reactive):
+//
+//   data() {
+//     const feed = createPagedList<ProductCard, { cid: number }>({
+//       limit: 10,
+//       filters: { cid: 0 },
+//       load: (where) => getProductList(where),
+//     })
+//     return { feed, where: feed.where }
+//   },
+//   onLoad() { this.feed.reload() },
+//   onReachBottom() { this.feed.loadMore() },
+//   methods: { pick(cid: number) { this.feed.reload({ cid }) } },
+//
+//   <goodsList :goodsList="feed.rows" />
+//   <pageFooter :loading="feed.loading" :loadTitle="feed.loadTitle" :showFooter="feed.showFooter" :isEmpty="feed.isEmpty" />
+//
+// A reply that answers a list state from before the last reset is dropped: after a tab or filter
+// change the rows of the previous filter never show up, and the new first page goes out at once
+// instead of waiting for the old request to come back.
+import { reactive } from 'vue'
+import type { ReplyEnvelope } from '@/api/request'
+import { hideLoading, showLoading } from '@/kit/feedback'
+
+export interface PageQuery {
+  /** The page to ask for next, from 1. */
+  page: number
+  /** The page size. */
+  limit: number
+}
+
+export const LOAD_MORE_TEXT = '加载更多'
+export const END_TEXT = '我也是有底线的~'
+export const LOADING_TEXT = '加载中...'
+
+export interface PagedListOptions<Row, Filters extends object> {
+  limit: number
+  /** The footer text once the end is reached. */
+  endText?: string
+  /** The list's own filters, sent with every page. */
+  filters?: Filters
+  load: (where: PageQuery & Filters) => Promise<ReplyEnvelope<unknown>>
+  /** The rows of a reply; by default its `data` when that is a list (anything else counts as no rows). */
+  rowsOf?: (data: unknown) => Row[]
+  /** Show the loading indicator while a page is out (default true). */
+  showIndicator?: boolean
+}
+
+export interface PagedList<Row, Filters extends object> {
+  rows: Row[]
+  where: PageQuery & Filters
+  loading: boolean
+  loadend: boolean
+  loadTitle: string
+  /** Footer (spinner + loadTitle) shown: there is at least one row. */
+  readonly showFooter: boolean
+  /** Empty state shown: a reply came and the list has no rows. */
+  readonly isEmpty: boolean
+  /** Back to page 1 with no rows; the given filters are merged into `where` first. */
+  reset(filters?: Partial<Filters>): void
+  /** Asks for the next page, unless the end was reached or a page is out. */
+  loadMore(): Promise<void>
+  /** reset(filters) then loadMore(). */
+  reload(filters?: Partial<Filters>): Promise<void>
+}
+
+function defaultRows<Row>(data: unknown): Row[] {
+  return Array.isArray(data) ? (data as Row[]) : []
+}
+
+export function createPagedList<Row, Filters extends object = Record<string, never>>(
+  options: PagedListOptions<Row, Filters>,
+): PagedList<Row, Filters> {
+  const endText = options.endText ?? END_TEXT
+  const rowsOf = options.rowsOf ?? defaultRows<Row>
+  const indicator = options.showIndicator !== false
+  // bumped by every reset; a reply carrying an older number belongs to a list that no longer exists
+  let generation = 0
+
+  const list: PagedList<Row, Filters> = reactive({
+    rows: [] as Row[],
+    where: { ...(options.filters ?? ({} as Filters)), page: 1, limit: options.limit } as PageQuery & Filters,
+    loading: false,
+    loadend: false,
+    loadTitle: LOAD_MORE_TEXT,
+    get showFooter(): boolean {
+      return list.rows.length > 0
+    },
+    get isEmpty(): boolean {
+      return list.rows.length === 0 && list.where.page > 1
+    },
+    reset(filters?: Partial<Filters>) {
+      generation += 1
+      if (filters) Object.assign(list.where, filters)
+      list.where.page = 1
+      list.rows = []
+      list.loadend = false
+      list.loading = false
+      list.loadTitle = LOAD_MORE_TEXT
+    },
+    async loadMore() {
+      if (list.loadend || list.loading) return
+      const mine = generation
+      list.loading = true
+      if (indicator) showLoading({ title: LOADING_TEXT })
+      const where = { ...list.where }
+      let rows: Row[] | null = null
+      try {
+        rows = rowsOf((await options.load(where)).data) ?? []
+      } catch {
+        rows = null
+      }
+      if (mine !== generation) {
+        // stale: the newer list's request (if one is out) hides the indicator when it comes back
+        if (indicator && !list.loading) hideLoading()
+        return
+      }
+      if (indicator) hideLoading()
+      list.loading = false
+      if (rows === null) {
+        list.loadTitle = LOAD_MORE_TEXT
+        return
+      }
+      list.rows.push(...rows)
+      list.loadend = rows.length < list.where.limit
+      list.loadTitle = list.loadend ? endText : LOAD_MORE_TEXT
+      list.where.page = where.page + 1
+    },
+    reload(filters?: Partial<Filters>) {
+      list.reset(filters)
+      return list.loadMore()
+    },
+  } as PagedList<Row, Filters>) as PagedList<Row, Filters>
+  return list
+}
