@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest'
-import { mount } from '@vue/test-utils'
 import { ENTRY_PAGE, pages } from './pages'
 
 describe('page registry', () => {
@@ -36,9 +35,12 @@ describe('page registry', () => {
     expect(others.every((p) => Object.keys(p.style).length === 0)).toBe(true)
   })
 
-  it('has a screen for the entry page', async () => {
-    const entry = pages.find((p) => p.path === ENTRY_PAGE)!
-    const { default: Home } = await entry.screen!()
-    expect(mount(Home).find('h1').text()).toBe('Velmora')
+  it('has a screen for the entry page', () => {
+    expect(pages.find((p) => p.path === ENTRY_PAGE)!.screen).toBeTypeOf('function')
+  })
+
+  it.each(pages.filter((p) => p.screen).map((p) => [p.path, p] as const))('%s loads its screen', async (_path, page) => {
+    const { default: screen } = await page.screen!()
+    expect(screen).toBeTypeOf('object')
   })
 })

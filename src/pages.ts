@@ -44,13 +44,13 @@ export const appSettings = {
 
 export const pages: PageDef[] = [
   { path: 'pages/index/index', title: 'Velmora', style: { quit: true, pullDownRefresh: true }, screen: () => import('./pages/index/index.vue') },
-  { path: 'pages/goods_cate/goods_cate', title: '分类', style: {} },
+  { path: 'pages/goods_cate/goods_cate', title: '分类', style: {}, screen: () => import('./pages/goods_cate/goods_cate.vue') },
   { path: 'pages/store/store', title: '门店', style: {} },
   { path: 'pages/find/index', title: '发现', style: {} },
   { path: 'pages/find_details/index', title: '详情', style: {} },
   { path: 'pages/shopping_cart/shopping_cart', title: '购物车', style: {} },
   { path: 'pages/user/user', title: '我的', style: {} },
-  { path: 'pages/goods_list/goods_list', title: '商品列表', style: {} },
+  { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
   { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' } },
   { path: 'pages/myShop/index', title: '店铺详情', style: {} },
   { path: 'pages/order_list/index', title: '我的订单', style: {} },
@@ -147,8 +147,8 @@ export const pages: PageDef[] = [
   { path: 'pages/activity/goods_bargain_details/index', title: '砍价', style: {} },
   { path: 'pages/activity/user_goods_bargain_list/index', title: '砍价记录', style: {} },
   { path: 'pages/activity/poster-poster/index', title: '分享海报', style: {} },
-  { path: 'pages/goods/goods_list_new', style: {} },
-  { path: 'pages/goods/goods_list_ranking', style: {} },
+  { path: 'pages/goods/goods_list_new', style: {}, screen: () => import('./pages/goods/goods_list_new.vue') },
+  { path: 'pages/goods/goods_list_ranking', style: {}, screen: () => import('./pages/goods/goods_list_ranking.vue') },
   { path: 'pages/goods/order-Invoice', style: {} },
   { path: 'pages/goods/order-Invoice-status', style: {} },
   { path: 'pages/goods/add-invoice-head', style: {} },
@@ -161,5 +161,5 @@ export const pages: PageDef[] = [
   { path: 'pages/goods/user_points_pay_status', style: {} },
   { path: 'pages/goods/user_points_mall_details', style: {} },
   { path: 'pages/goods/user_points_order', style: {} },
-  { path: 'pages/goods/goods_search', style: {} },
+  { path: 'pages/goods/goods_search', style: {}, screen: () => import('./pages/goods/goods_search.vue') },
 ]

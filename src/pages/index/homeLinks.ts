@@ -1,0 +1,60 @@
+// Where the home page's taps lead. Links made on the server (menus, activity cards) are opened only
+// when they name one of our registered pages; anything else (a web address, a script, an unknown
+// path) is ignored with one line in the console rather than handed to the router or the browser.
+import { openPage, pageAddress, parseUrl } from '@/kit/router'
+import { pages } from '@/pages'
+
+const registered = new Set(pages.map((p) => p.path))
+
+/** The in-app address of a server-made link, or null when it does not name a registered page. */
+export function registryLink(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null
+  const { path, query } = parseUrl(url.trim())
+  if (!registered.has(path)) return null
+  return '/' + pageAddress(path, query)
+}
+
+export function openServerLink(url: unknown): void {
+  const link = registryLink(url)
+  if (link === null) {
+    console.warn('[home] ignored a link outside the app:', typeof url === 'string' ? url.slice(0, 120) : typeof url)
+    return
+  }
+  void openPage(link)
+}
+
+export interface BannerSlide {
+  pic?: string
+  url?: string
+  product_id?: number | string
+  goods_type?: number | string
+  is_birthday?: unknown
+  birthday_code?: string
+}
+
+function given(v: unknown): boolean {
+  return v !== undefined && v !== null && String(v).trim() !== ''
+}
+
+/** What a slide opens: nothing unless it has a product and a link that is neither empty nor "#". */
+export function slideTarget(slide: BannerSlide | null | undefined): string | null {
+  if (!slide || !given(slide.product_id) || !given(slide.url) || String(slide.url).trim() === '#') return null
+  const kind = given(slide.goods_type) ? String(slide.goods_type) : ''
+  const id = encodeURIComponent(String(slide.product_id))
+  const type = encodeURIComponent(kind)
+  if (slide.is_birthday || Number(kind) === 2 && kind !== '') {
+    if (given(slide.birthday_code)) {
+      return `/pages/goods_details/index?id=${id}&code=${encodeURIComponent(String(slide.birthday_code))}&goods_type=${type}`
+    }
+    return `/pages/goods/calendar?goods_type=${type}`
+  }
+  return `/pages/goods_details/index?id=${id}&goods_type=${type}`
+}
+
+/** A zone preview shows its items side by side, filled up to two with placeholders (null). */
+export function zoneCells<T>(items: T[] | null | undefined, size = 2): Array<T | null> {
+  const list = Array.isArray(items) ? items : []
+  const cells: Array<T | null> = [...list]
+  while (cells.length < size) cells.push(null)
+  return cells
+}
