@@ -33,7 +33,9 @@ export function buildApp({ outDir, sandboxUrl, logLevel = 'info' }: BuildOptions
   return new Promise((done, fail) => {
     const child = spawn(process.execPath, args, {
       cwd: projectRoot,
-      env: { ...process.env, ...sandboxBuildEnv(sandboxUrl), VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      // a production build whatever the caller runs under (the test runner sets NODE_ENV to "test", which
+      // would keep the framework's development code in the bundle)
+      env: { ...process.env, ...sandboxBuildEnv(sandboxUrl), NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
       stdio: ['ignore', 'inherit', 'inherit'],
     })
     child.on('error', fail)

@@ -1,11 +1,12 @@
 // What the entry page downloads before it can paint: the module script and its modulepreload links (JS),
-// and the stylesheet links (CSS), each measured gzip-compressed at level 9. Lazily loaded chunks don't count.
+// and the stylesheet links (CSS), each measured gzip-compressed at level 9. The entry page's own chunks are among
+// them (the build names them in index.html); other lazily loaded chunks don't count.
 import { readFileSync } from 'node:fs'
 import { dirname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** gzip bytes the first load may take (1 KB = 1024 bytes). */
-export const FIRST_LOAD_BUDGET = { js: 100 * 1024, css: 40 * 1024 }
+export const FIRST_LOAD_BUDGET = { js: 60 * 1024, css: 15 * 1024 }
 
 export interface MeasuredFile {
   file: string

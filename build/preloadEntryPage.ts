@@ -1,0 +1,50 @@
+import type { Plugin, Rollup } from 'vite'
+
+type OutputBundle = Rollup.OutputBundle
+type OutputChunk = Rollup.OutputChunk
+
+// The entry page is a lazy chunk like every page, but it is always the first thing drawn. Naming it and
+// the chunks and styles it imports in index.html lets the browser fetch them alongside the entry script
+// instead of after it has run, and lets the first-load budget count what the first paint really needs.
+export function preloadEntryPage(pageSource: string): Plugin {
+  return {
+    name: 'velmora-preload-entry-page',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        if (!ctx.bundle) return []
+        const chunks = Object.values(ctx.bundle as OutputBundle).filter((c): c is OutputChunk => c.type === 'chunk')
+        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageSource))
+        if (!page) throw new Error(`no chunk for the entry page ${pageSource}`)
+        const entry = chunks.find((c) => c.isEntry)
+        const already = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+        const js = new Set<string>()
+        const css = new Set<string>()
+        const visit = (chunk: OutputChunk) => {
+          if (js.has(chunk.fileName)) return
+          js.add(chunk.fileName)
+          chunk.viteMetadata?.importedCss.forEach((f) => css.add(f))
+          for (const name of chunk.imports) {
+            const next = ctx.bundle![name]
+            if (next?.type === 'chunk') visit(next)
+          }
+        }
+        visit(page)
+        const entryCss = new Set(entry?.viteMetadata?.importedCss ?? [])
+        return [
+          ...[...js].filter((f) => !already.has(f)).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+          ...[...css].filter((f) => !entryCss.has(f)).map((f) => ({
+            tag: 'link',
+            attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` },
+            injectTo: 'head' as const,
+          })),
+        ]
+      },
+    },
+  }
+}
