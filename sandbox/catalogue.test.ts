@@ -1,26 +1,15 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { startSandbox, type RunningSandbox } from './server'
+import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
 import { buildCatalogue, catalogueOf, slotsAt } from './seed/catalogue'
 
-let sandbox: RunningSandbox
+const sandbox = useSandbox()
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
-})
-
-async function api(path: string, query: Record<string, string | number> = {}, init: { method?: string; token?: string; body?: unknown } = {}) {
+async function api(path: string, query: Record<string, string | number> = {}, init: SandboxCall = {}) {
   const url = new URL(`${sandbox.url}/api/${path}`)
   for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const headers: Record<string, string> = {}
-  if (init.token) headers['Authori-zation'] = `Bearer ${init.token}`
-  if (init.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(url, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) })
+  const res = await callSandbox(url, init)
   return (await res.json()) as { status: number; msg: string; data: any }
 }
 

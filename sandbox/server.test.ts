@@ -1,28 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_ACCOUNTS, SEED_TOKENS } from './db'
-import { startSandbox, type RecordedRequest, type RunningSandbox } from './server'
+import type { RecordedRequest } from './server'
+import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
 
-let sandbox: RunningSandbox
+const sandbox = useSandbox({ clearRequests: true })
 
-beforeAll(async () => {
-  sandbox = await startSandbox({ port: 0 })
-})
-afterAll(() => sandbox.close())
-beforeEach(async () => {
-  await fetch(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
-  await fetch(`${sandbox.url}/__sandbox/requests`, { method: 'DELETE' })
-})
-
-async function api(path: string, init: { method?: string; token?: string; body?: unknown } = {}) {
-  const headers: Record<string, string> = { 'Accept-Language': 'zh' }
-  if (init.token) headers['Authori-zation'] = `Bearer ${init.token}`
-  if (init.body !== undefined) headers['content-type'] = 'application/json'
-  const res = await fetch(`${sandbox.url}${path}`, {
-    method: init.method ?? 'GET',
-    headers,
-    body: init.body === undefined ? undefined : JSON.stringify(init.body),
-  })
+async function api(path: string, init: Omit<SandboxCall, 'headers'> = {}) {
+  const res = await callSandbox(`${sandbox.url}${path}`, { ...init, headers: { 'Accept-Language': 'zh' } })
   return { http: res.status, json: await res.json() }
 }
 

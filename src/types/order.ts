@@ -342,21 +342,25 @@ export interface CourierChoice {
   name: string
 }
 
-/** One invoice request. */
-export interface InvoiceRecord {
+/** Whom an invoice is made out to: what a request carries and what the title book keeps. */
+export interface InvoiceHolder {
   /** 0 a person or public institution, 1 a company. */
   type: 0 | 1
-  /** 2 by phone, 1 by e-mail. */
-  receive_type: 1 | 2
-  receive_phone: string
   name: string
-  email: string
   tax_number: string
   bank: string
   bank_account: string
   address: string
   phone: string
   is_default: 0 | 1
+}
+
+/** One invoice request. */
+export interface InvoiceRecord extends InvoiceHolder {
+  /** 2 by phone, 1 by e-mail. */
+  receive_type: 1 | 2
+  receive_phone: string
+  email: string
   order_id?: string
 }
 
@@ -368,14 +372,6 @@ export interface InvoiceHistoryRow extends InvoiceRecord {
 }
 
 /** One entry of the user's invoice-title book. */
-export interface InvoiceTitle {
+export interface InvoiceTitle extends InvoiceHolder {
   id?: NumberLike
-  type: 0 | 1
-  name: string
-  tax_number: string
-  bank: string
-  bank_account: string
-  address: string
-  phone: string
-  is_default: 0 | 1
 }

@@ -42,12 +42,9 @@ export type SkuKey = string
 /** One tier of a tiered (wholesale) price list. */
 export type WholesaleTier = Record<string, unknown>
 
-/** One variant, the entry of `productValue` under its key. */
-export interface SkuValue {
-  unique: string
-  stock: number
+/** What a variant shows and allows: shared by the variants of a product and the one chosen. */
+export interface SkuDetails {
   price?: string
-  ot_price?: string
   original_price?: string
   vip_price?: string
   wh_price?: string
@@ -64,24 +61,17 @@ export interface SkuValue {
   cart_num?: NumberLike
 }
 
+/** One variant, the entry of `productValue` under its key. */
+export interface SkuValue extends SkuDetails {
+  unique: string
+  stock: number
+  ot_price?: string
+}
+
 /** The variant now chosen on a details page. */
-export interface SkuSelection {
-  store_name?: string
-  image?: string
-  price?: string
-  vip_price?: string
-  original_price?: string
-  wh_price?: string
-  pr_price?: string
+export interface SkuSelection extends SkuDetails {
   stock?: number
   unique?: string
-  cart_num?: NumberLike
-  weight?: NumberLike
-  packing_weight?: NumberLike
-  wholesale_list?: WholesaleTier[]
-  quota?: number
-  quota_show?: number
-  product_stock?: number
   is_on?: boolean
 }
 

@@ -1,0 +1,48 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startSandbox, type RunningSandbox } from './server'
+
+export interface SandboxCall {
+  method?: string
+  token?: string
+  body?: unknown
+  headers?: Record<string, string>
+}
+
+/**
+ * A sandbox of the test file's own: started on a free port before its tests and closed after them,
+ * with fresh seed data before each test (and, with `clearRequests`, an empty request log). What it
+ * hands back reads the running sandbox, so it can be taken at the top of the file.
+ */
+export function useSandbox({ clearRequests = false }: { clearRequests?: boolean } = {}): RunningSandbox {
+  let running: RunningSandbox | undefined
+  const live = () => {
+    if (!running) throw new Error('the sandbox runs only while the tests of the file do')
+    return running
+  }
+  beforeAll(async () => {
+    running = await startSandbox({ port: 0 })
+  })
+  afterAll(() => running?.close())
+  beforeEach(async () => {
+    const { url } = live()
+    await fetch(`${url}/__sandbox/reset`, { method: 'POST' })
+    if (clearRequests) await fetch(`${url}/__sandbox/requests`, { method: 'DELETE' })
+  })
+  return {
+    get url() {
+      return live().url
+    },
+    get db() {
+      return live().db
+    },
+    close: () => live().close(),
+  }
+}
+
+/** One request as the app sends it: the session token in its header, a body as JSON. */
+export function callSandbox(url: string | URL, init: SandboxCall = {}): Promise<Response> {
+  const headers: Record<string, string> = { ...init.headers }
+  if (init.token) headers['Authori-zation'] = `Bearer ${init.token}`
+  if (init.body !== undefined) headers['content-type'] = 'application/json'
+  return fetch(url, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) })
+}
