@@ -114,7 +114,7 @@ describe('home page data', () => {
     expect(status).toBe(200)
     expect(data.banner.length).toBeGreaterThanOrEqual(3)
     expect(data.banner.some((b: any) => b.url === '#')).toBe(true)
-    expect(data.menus).toHaveLength(8)
+    expect(data.menus).toHaveLength(10)
     for (const m of data.menus) expect(m.url).toMatch(/^\/pages\//)
     expect(data.roll.length).toBeGreaterThan(0)
     expect(data.activity.length).toBeGreaterThanOrEqual(2)

@@ -256,6 +256,8 @@ export function buildCatalogue(baseUrl: string): Catalogue {
       { pic: pic('menu', 'secondhand'), name: '二手交易', url: '/pages/goods/goods_list_new?page=ershou' },
       { pic: pic('menu', 'ranking'), name: '排行榜', url: '/pages/goods/goods_list_ranking' },
       { pic: pic('menu', 'points'), name: '积分商城', url: '/pages/goods/user_points_mall' },
+      { pic: pic('menu', 'news'), name: '钱币资讯', url: '/pages/news_list/index?type=0' },
+      { pic: pic('menu', 'brand'), name: '品牌商家', url: '/pages/brand-list/brand-list' },
     ],
     roll: [
       { id: 1, title: '2026年马年生肖纪念币预约兑换安排公告' },

@@ -547,6 +547,8 @@ const menus: Record<string, () => string> = {
   secondhand: () => menuIcon('#2BA471', '<path d="M38 52 A24 24 0 0 1 82 48"/><path d="M82 36 V48 H70"/><path d="M82 68 A24 24 0 0 1 38 72"/><path d="M38 84 V72 H50"/>'),
   ranking: () => menuIcon('#8A4FBF', '<path d="M42 34 H78 V50 A18 18 0 0 1 42 50 Z"/><path d="M42 40 H32 A10 10 0 0 0 42 56 M78 40 H88 A10 10 0 0 1 78 56"/><path d="M60 68 V80 M46 88 H74"/>'),
   points: () => menuIcon('#E05A2B', '<path d="M60 30 L68.8 48 L88 50.6 L74 64 L77.6 84 L60 74 L42.4 84 L46 64 L32 50.6 L51.2 48 Z"/>'),
+  news: () => menuIcon('#3B7A8C', '<rect x="32" y="32" width="56" height="56" rx="6"/><path d="M44 48 H76 M44 60 H76 M44 72 H62"/>'),
+  brand: () => menuIcon('#9C6B30', '<path d="M60 28 L88 44 V76 L60 92 L32 76 V44 Z"/><path d="M48 60 L56 68 L72 52"/>'),
 }
 
 // ---------------------------------------------------------------- write
