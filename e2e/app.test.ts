@@ -1,10 +1,10 @@
 // Whole roads through the built app in a phone-sized chromium, against the sandbox.
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS, SEED_TOKENS } from '../sandbox/db'
 import type { RecordedRequest } from '../sandbox/server'
 import { wrapValue } from '../src/kit/storage'
-import { launchChromium, openPhonePage, type PhonePage } from './browser'
+import { usePhoneBrowser, type PhonePage } from './browser'
 import { sandboxControl } from './sandboxControl'
 
 const appUrl = inject('appUrl')
@@ -12,26 +12,7 @@ const sandbox = sandboxControl(inject('sandboxUrl'))
 const ENTRY = 'pages/index/index'
 const PAY_RETURN = 'kestrune://pages/order_pay_status/index?order_id=1'
 
-let browser: Browser
-const opened: PhonePage[] = []
-
-beforeAll(async () => {
-  browser = await launchChromium()
-})
-afterAll(async () => {
-  await Promise.all(opened.map((p) => p.close()))
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox.reset()
-  await sandbox.clearRequests()
-})
-
-async function phone(): Promise<PhonePage> {
-  const p = await openPhonePage(browser)
-  opened.push(p)
-  return p
-}
+const phone = usePhoneBrowser(sandbox)
 
 /** The top page's address as the address bar shows it, decoded: 'pages/x/y?a=1'. */
 function shownAddress(page: Page): Promise<string> {

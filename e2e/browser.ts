@@ -1,6 +1,7 @@
 // Chromium for the browser tests and the bench: the system's own (CHROMIUM_PATH, else `chromium` on PATH),
 // driven headless, with a phone-sized context that collects console errors and page errors.
 import { execFileSync } from 'node:child_process'
+import { afterAll, beforeAll, beforeEach } from 'vitest'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
 
@@ -67,4 +68,29 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   })
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`))
   return { context, page, errors, warnings, close: () => context.close() }
+}
+
+/**
+ * One chromium for a test file, a fresh sandbox before each test, and `phone()` for a new phone-sized
+ * page that is closed with the browser at the end.
+ */
+export function usePhoneBrowser(sandbox: { reset(): Promise<unknown>; clearRequests(): Promise<unknown> }) {
+  let browser: Browser | undefined
+  const opened: PhonePage[] = []
+  beforeAll(async () => {
+    browser = await launchChromium()
+  })
+  afterAll(async () => {
+    await Promise.all(opened.map((p) => p.close()))
+    await browser?.close()
+  })
+  beforeEach(async () => {
+    await sandbox.reset()
+    await sandbox.clearRequests()
+  })
+  return async function phone(): Promise<PhonePage> {
+    const p = await openPhonePage(browser!)
+    opened.push(p)
+    return p
+  }
 }

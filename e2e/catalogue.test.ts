@@ -3,12 +3,12 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { afterAll, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest'
-import type { Browser, Page } from 'playwright-core'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page } from 'playwright-core'
 import type { RecordedRequest } from '../sandbox/server'
 import { filterProducts, paging } from '../sandbox/routes/catalogue'
 import { buildCatalogue } from '../sandbox/seed/catalogue'
-import { launchChromium, openPhonePage, type PhonePage } from './browser'
+import { usePhoneBrowser, type PhonePage } from './browser'
 import { sandboxControl } from './sandboxControl'
 
 const appUrl = inject('appUrl')
@@ -30,27 +30,10 @@ function productNames(query: Record<string, string>): string[] {
 }
 const FEED = { cid: '0', best: '1', limit: '10' }
 
-let browser: Browser
-const opened: PhonePage[] = []
-
-beforeAll(async () => {
-  browser = await launchChromium()
+const phone = usePhoneBrowser(sandbox)
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
-afterAll(async () => {
-  await Promise.all(opened.map((p) => p.close()))
-  await browser?.close()
-})
-beforeEach(async () => {
-  await sandbox.reset()
-  await sandbox.clearRequests()
-})
-
-async function phone(): Promise<PhonePage> {
-  const p = await openPhonePage(browser)
-  opened.push(p)
-  return p
-}
 
 const top = (page: Page) => page.locator('.page-frame--top')
 
