@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountPageHost, stubPage, type MountedHost } from './pageHostTesting'
 import {
+  appHidden,
+  appShown,
   createBrowserHistory,
   createMemoryHistory,
   getCurrentPages,
@@ -124,6 +126,17 @@ describe('page moves', () => {
       run: () => relaunch('/pages/c/index'),
       hooks: ['B.onUnload', 'A.onUnload', 'C.onLoad {}', 'C.onShow'],
       stack: ['pages/c/index'],
+    },
+    {
+      move: 'app to the back and to the front',
+      from: ['a/index', 'b/index'],
+      run: async () => {
+        appHidden()
+        appShown()
+        return true
+      },
+      hooks: ['B.onHide', 'B.onShow'],
+      stack: ['pages/a/index', 'pages/b/index'],
     },
   ])('$move runs the hooks in order', async ({ from, run, hooks, stack }) => {
     await startAt(...from)

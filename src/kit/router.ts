@@ -279,6 +279,12 @@ class PageRouter {
     for (const entry of this.stack) entry.refreshing = false
   }
 
+  /** The app came to the front or went to the back: the page in view shows or hides with it. */
+  appVisibility(shown: boolean) {
+    const top = this.top
+    if (top && this.loaded.has(top)) callPageHook(top.vm, shown ? 'onShow' : 'onHide')
+  }
+
   settled(): Promise<void> {
     return this.queue.then(() => undefined)
   }
@@ -430,6 +436,16 @@ export function goBack(delta = 1): Promise<boolean> {
 
 export function stopPullDownRefresh(): void {
   router().stopPullDownRefresh()
+}
+
+/** The app came to the front again: the top page gets its onShow (the first start is not one). */
+export function appShown(): void {
+  router().appVisibility(true)
+}
+
+/** The app went to the back: the top page gets its onHide. */
+export function appHidden(): void {
+  router().appVisibility(false)
 }
 
 /** Resolves once every move asked for so far has run (tests, and code that must wait for the stack). */
