@@ -221,12 +221,13 @@ describe('navBar scan sign-in', () => {
     await flushPromises()
   }
 
-  it('scans with the camera, logs the code and opens the scan-login page with the ticket', async () => {
+  it('scans with the camera, logs the code without the whole ticket and opens the scan-login page with it', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     await scan()
     expect(kitDoubles().scan.scans).toEqual([{ onlyFromCamera: true }])
     expect(log).toHaveBeenCalledWith('条码类型：QR_CODE')
-    expect(log).toHaveBeenCalledWith('条码内容：ticket-7')
+    expect(log).toHaveBeenCalledWith('条码内容：tick…')
+    expect(log.mock.calls.flat().join(' ')).not.toContain('ticket-7')
     expect(fx.auth_code_scan).toHaveBeenCalledWith('ticket-7')
     expect(fx.openPage).toHaveBeenCalledWith('/pages/userModule/user_scan_login?result=a%20b%26c')
   })
