@@ -66,6 +66,28 @@ async function waitForUpdateCheck(): Promise<RecordedRequest[]> {
   }
 }
 
+let probes = 0
+
+/**
+ * The stack once the app has acted on everything handed to it so far: how many pages it holds and the
+ * address in view. A probe argument is handed over and the back button pressed once its page shows:
+ * navigations run one after the other, so the probe opens only after every earlier one has been dealt
+ * with, and going back from it leaves the stack as it was.
+ */
+async function settledStack(p: PhonePage): Promise<{ pages: number; address: string }> {
+  const probe = `${ENTRY}?probe=${++probes}`
+  await deliver(p.page, `kestrune://${probe}`)
+  await waitForAddress(p.page, probe)
+  const pages = (await p.page.locator('.page-frame').count()) - 1
+  await p.page.goBack()
+  await p.page.waitForFunction(
+    (n) => !location.hash.includes('probe=') && document.querySelectorAll('.page-frame').length === n,
+    pages,
+    { timeout: 15_000 },
+  )
+  return { pages, address: await shownAddress(p.page) }
+}
+
 function refusalsOf(p: PhonePage, path: string) {
   return p.warnings.filter((w) => w.includes(path))
 }
@@ -73,6 +95,7 @@ function refusalsOf(p: PhonePage, path: string) {
 describe('start-up', () => {
   it('starts on the entry page without console errors and checks for a newer version silently', async () => {
     const p = await phone()
+    const lastAnswer = p.page.waitForResponse((r) => r.url().includes('config/info') && r.url().includes('type=app_paper'))
     await launch(p)
     const checks = await waitForUpdateCheck()
 
@@ -81,7 +104,9 @@ describe('start-up', () => {
     // the configuration is asked with its two slashes after /api
     expect(checks.every((r) => r.rawPath === '/api//config/info')).toBe(true)
     expect(checks.every((r) => r.headers['accept-language'] === 'zh' && !r.hasToken)).toBe(true)
-    await p.page.waitForTimeout(300)
+    // the offer would show once the last answer is in: give the page that answer and two frames to draw it
+    await (await lastAnswer).finished()
+    await p.page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))))
     expect(await p.page.getByText('版本更新').count()).toBe(0)
     expect(p.errors).toEqual([])
   })
@@ -177,8 +202,7 @@ describe('start arguments', () => {
     await p.page.reload()
     await waitForAddress(p.page, `${ENTRY}?x=1`)
     await p.page.goBack()
-    await p.page.waitForTimeout(300)
-    expect(await shownAddress(p.page)).toBe(`${ENTRY}?x=1`)
+    expect(await settledStack(p)).toEqual({ pages: 1, address: `${ENTRY}?x=1` })
     expect(p.errors).toEqual([])
   })
 
@@ -191,8 +215,7 @@ describe('start arguments', () => {
     await waitForAddress(p.page, ENTRY)
     // coming to the front again without a new argument opens nothing
     await deliver(p.page, '')
-    await p.page.waitForTimeout(300)
-    expect(await shownAddress(p.page)).toBe(ENTRY)
+    expect(await settledStack(p)).toEqual({ pages: 1, address: ENTRY })
     expect(p.errors).toEqual([])
   })
 
@@ -200,20 +223,15 @@ describe('start arguments', () => {
     const p = await phone()
     await launch(p)
     await deliver(p.page, PAY_RETURN)
-    await p.page.waitForFunction(
-      (entry) => location.hash.replace(/^#\/?/, '') !== entry,
-      ENTRY,
-      { timeout: 2_000 },
-    ).catch(() => undefined)
     await deliver(p.page, '')
-    await p.page.waitForTimeout(300)
 
-    const address = await shownAddress(p.page)
-    if (address === ENTRY) {
+    const { pages, address } = await settledStack(p)
+    if (pages === 1) {
       // refused: a console warning, never an error, and only the one
+      expect(address).toBe(ENTRY)
       expect(refusalsOf(p, 'pages/order_pay_status/index')).toHaveLength(1)
     } else {
-      expect(address).toBe('pages/order_pay_status/index?order_id=1')
+      expect({ pages, address }).toEqual({ pages: 2, address: 'pages/order_pay_status/index?order_id=1' })
     }
     expect(p.errors).toEqual([])
   })
@@ -227,8 +245,7 @@ describe('start arguments', () => {
     const p = await phone()
     await launch(p)
     await deliver(p.page, arg)
-    await p.page.waitForTimeout(300)
-    expect(await shownAddress(p.page)).toBe(ENTRY)
+    expect(await settledStack(p)).toEqual({ pages: 1, address: ENTRY })
     expect(p.errors).toEqual([])
   })
 })
@@ -247,8 +264,7 @@ describe('back button', () => {
     await p.page.goBack()
     await waitForAddress(p.page, ENTRY)
     await p.page.goBack()
-    await p.page.waitForTimeout(300)
-    expect(await shownAddress(p.page)).toBe(ENTRY)
+    expect(await settledStack(p)).toEqual({ pages: 1, address: ENTRY })
     expect(p.page.url().startsWith(appUrl)).toBe(true)
     expect(p.errors).toEqual([])
   })

@@ -1,9 +1,9 @@
 // Chromium for the browser tests and the bench: the system's own (CHROMIUM_PATH, else `chromium` on PATH),
 // driven headless, with a phone-sized context that collects console errors and page errors.
 import { execFileSync } from 'node:child_process'
-import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { existsSync } from 'node:fs'
-import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type Page } from 'playwright-core'
+import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type LaunchOptions, type Page } from 'playwright-core'
 
 export function findChromium(): string | null {
   const named = process.env.CHROMIUM_PATH
@@ -16,14 +16,15 @@ export function findChromium(): string | null {
   }
 }
 
-export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium()
-  if (!executablePath) {
-    throw new Error('No Chromium found: install one (e.g. apt-get install -y chromium) or name it with CHROMIUM_PATH')
-  }
-  return chromium.launch({
+/**
+ * How chromium is started. Its sandbox stays on (the driver turns it off unless told otherwise), except
+ * for root, where chromium refuses to start with it.
+ */
+export function chromiumLaunchOptions(executablePath: string, uid = process.getuid?.()): LaunchOptions {
+  return {
     executablePath,
     headless: true,
+    chromiumSandbox: uid !== 0,
     args: [
       '--disable-gpu',
       '--disable-quic',
@@ -32,7 +33,15 @@ export async function launchChromium(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
-  })
+  }
+}
+
+export async function launchChromium(): Promise<Browser> {
+  const executablePath = findChromium()
+  if (!executablePath) {
+    throw new Error('No Chromium found: install one (e.g. apt-get install -y chromium) or name it with CHROMIUM_PATH')
+  }
+  return chromium.launch(chromiumLaunchOptions(executablePath))
 }
 
 export const PHONE = { viewport: { width: 375, height: 812 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }
@@ -72,18 +81,22 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
 
 /**
  * One chromium for a test file, a fresh sandbox before each test, and `phone()` for a new phone-sized
- * page that is closed with the browser at the end.
+ * page. A test's pages are closed when it ends, so that none of them goes on calling the sandbox (and
+ * filling its request log) during the next test; the browser is closed at the end of the file.
  */
 export function usePhoneBrowser(sandbox: { reset(): Promise<unknown>; clearRequests(): Promise<unknown> }) {
   let browser: Browser | undefined
-  const opened: PhonePage[] = []
+  let opened: PhonePage[] = []
   beforeAll(async () => {
     browser = await launchChromium()
   })
-  afterAll(async () => {
-    await Promise.all(opened.map((p) => p.close()))
-    await browser?.close()
+  afterEach(async () => {
+    const closing = opened
+    opened = []
+    await Promise.allSettled(closing.map((p) => p.close()))
   })
+  // closing the browser closes its pages too, also one that hung and would keep the browser running
+  afterAll(() => browser?.close())
   beforeEach(async () => {
     await sandbox.reset()
     await sandbox.clearRequests()

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { connect } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { SEED_ACCOUNTS, SEED_TOKENS } from './db'
 import type { RecordedRequest } from './server'
@@ -131,5 +132,49 @@ describe('pictures', () => {
     expect(avatar.headers.get('content-type')).toBe('image/svg+xml')
     expect((await fetch(`${sandbox.url}/static/..%2Fserver.ts`)).status).toBe(404)
     expect((await fetch(`${sandbox.url}/static/%2e%2e/%2e%2e/package.json`)).status).toBe(404)
+  })
+})
+
+describe('bad input', () => {
+  /** Sends `text` as it is and gives the status line of the answer. */
+  function rawRequest(text: string): Promise<string> {
+    const { hostname, port } = new URL(sandbox.url)
+    return new Promise((done, fail) => {
+      const socket = connect(Number(port), hostname, () => socket.end(text))
+      let answer = ''
+      socket.on('data', (d) => (answer += d))
+      socket.on('close', () => done(answer.split('\r\n')[0]))
+      socket.on('error', fail)
+    })
+  }
+
+  it('answers an address it cannot read with 400 and keeps serving', async () => {
+    expect(await rawRequest('GET http://[ HTTP/1.1\r\nHost: x\r\nConnection: close\r\n\r\n')).toBe('HTTP/1.1 400 Bad Request')
+    expect((await api('/api/config/info?type=app_version')).json.status).toBe(200)
+  })
+
+  it('refuses a body over the limit with 413, whether its length is announced or not', async () => {
+    const big = new Uint8Array(21 * 1024 * 1024)
+    const announced = await fetch(`${sandbox.url}/api/login`, { method: 'POST', body: big })
+    expect(announced.status).toBe(413)
+    const streamed = await fetch(`${sandbox.url}/api/login`, {
+      method: 'POST',
+      body: new Blob([big]).stream(),
+      duplex: 'half',
+    } as RequestInit)
+    expect(streamed.status).toBe(413)
+    expect((await api('/api/config/info?type=app_version')).json.status).toBe(200)
+  })
+
+  it('answers an operation with a broken JSON body inside the envelope', async () => {
+    const res = await fetch(`${sandbox.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"account":' })
+    expect(await res.json()).toEqual({ status: 400, msg: '请求数据格式错误', data: [] })
+  })
+
+  it.each(['{"count":', 'null', '3'])('refuses the control body %s instead of acting on defaults', async (body) => {
+    const res = await fetch(`${sandbox.url}/__sandbox/expire`, { method: 'POST', headers: { 'content-type': 'application/json' }, body })
+    expect(res.status).toBe(400)
+    // nothing was set to expire
+    expect((await api('/api/user', { token: SEED_TOKENS.withPhone })).json.status).toBe(200)
   })
 })

@@ -129,15 +129,22 @@ function envelope(reply: Reply) {
   return { status: reply.status, msg: reply.msg ?? (reply.status === 200 ? 'success' : ''), data: reply.data ?? [] }
 }
 
+/** A body over the limit: answered 413 rather than read to its end. */
+class BodyTooLarge extends Error {}
+
 function readBody(req: IncomingMessage): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
+    if (Number(req.headers['content-length']) > BODY_LIMIT) {
+      reject(new BodyTooLarge())
+      return
+    }
     const chunks: Buffer[] = []
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
       if (size > BODY_LIMIT) {
-        reject(new Error('body too large'))
-        req.destroy()
+        req.removeAllListeners('data')
+        reject(new BodyTooLarge())
         return
       }
       chunks.push(chunk)
@@ -231,7 +238,11 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
     const what = routePath(url.pathname.slice('/__sandbox'.length))
     const parsed = parseBody(await readBody(req), req.headers['content-type'])
-    const body = 'body' in parsed ? parsed.body : {}
+    // a test that sends a broken body hears so, instead of the defaults acting in its place
+    if ('error' in parsed || parsed.body === null || typeof parsed.body !== 'object') {
+      return send(res, 400, { ok: false, error: 'a JSON object body expected' })
+    }
+    const body = parsed.body
     if (req.method === 'POST' && what === 'reset') {
       reseed()
       return send(res, 200, { ok: true })
@@ -347,7 +358,13 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
       res.end()
       return
     }
-    const url = new URL(req.url ?? '/', baseUrl || 'http://127.0.0.1')
+    let url: URL
+    try {
+      url = new URL(req.url ?? '/', baseUrl || 'http://127.0.0.1')
+    } catch {
+      // thrown here it would end the whole process (and the test run the sandbox lives in)
+      return send(res, 400, 'bad address')
+    }
     const p = url.pathname
     const handler =
       p === '/__sandbox' || p.startsWith('/__sandbox/') ? control
@@ -355,8 +372,12 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
       : p.startsWith('/static/') ? (_req: IncomingMessage, r: ServerResponse, u: URL) => serveStatic(r, u)
       : other
     handler(req, res, url).catch((err: Error) => {
-      if (!res.headersSent) send(res, 400, `bad request: ${err.message}`)
-      else res.destroy()
+      if (res.headersSent) res.destroy()
+      else if (err instanceof BodyTooLarge) {
+        // the rest of the body is not read: the connection closes once the answer is out
+        res.setHeader('Connection', 'close')
+        send(res, 413, `bad request: the body is over ${BODY_LIMIT} bytes`)
+      } else send(res, 400, `bad request: ${err.message}`)
     })
   })
 
