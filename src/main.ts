@@ -2,14 +2,9 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import '@/styles/base.css'
 import { $util } from '@/utils/util'
-import type { $permission as PermissionHelper } from '@/utils/permission'
+import { lazyPermission } from '@/utils/lazyPermission'
 
-// The permission helper loads on its first call: the first page asks for no permission.
-const loadPermission = () => import('@/utils/permission').then((m) => m.$permission)
-const $permission: typeof PermissionHelper = {
-  checkPermission: (...args) => loadPermission().then((p) => p.checkPermission(...args)),
-  openSettings: () => loadPermission().then((p) => p.openSettings()),
-}
+const $permission = lazyPermission()
 
 const app = createApp(App)
 // every page and component reaches the utility object and the permission helper

@@ -239,6 +239,22 @@ describe('apiRequest: an expired token', () => {
     expect(calls('login')).toHaveLength(1)
   })
 
+  it.each([
+    ['renewed, and the repeat answers', { status: 200, msg: 'ok', data: {} }, true, true],
+    ['renewed, but the repeat is expired too', { status: 410001, msg: '令牌无效', data: null }, true, false],
+    ['the re-login refused', null, false, false],
+  ] as const)('"login_status" after an expired call, %s: kept %s', async (_label, repeat, loginWorks, kept) => {
+    signIn()
+    storeCredentials()
+    kitDoubles().storage.backend.set('login_status', true)
+    if (!loginWorks) loginAnswer = { status: 400, msg: '密码错误', data: null }
+    answers.push({ status: 410000, msg: '登录已过期', data: null })
+    if (repeat) answers.push(repeat)
+    await get('user').catch(() => {})
+    expect(globalData.isLog).toBe(kept)
+    expect(kitDoubles().storage.snapshot().login_status).toBe(kept ? true : undefined)
+  })
+
   it('never writes the token or the credentials to the console', async () => {
     const lines: unknown[][] = []
     for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {

@@ -27,7 +27,8 @@ export const REQUEST_FAILED = '请求失败'
 
 const EXPIRED = new Set([410000, 410001, 410002])
 
-function isEnvelope(body: unknown): body is ReplyEnvelope {
+/** Whether a reply body is a server envelope ({status, msg, data}). */
+export function isEnvelope(body: unknown): body is ReplyEnvelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ReplyEnvelope).status === 'number'
 }
 
@@ -36,12 +37,14 @@ function failureText(envelope: ReplyEnvelope | null): string {
   return typeof msg === 'string' && msg !== '' ? msg : SYSTEM_ERROR
 }
 
+/** The token header while a token is held; nothing when signed out. */
+export function tokenHeader(): Record<string, string> {
+  return globalData.token ? { [appConfig.TOKENNAME]: `Bearer ${globalData.token}` } : {}
+}
+
 /** Headers of a request, taken at the moment it is sent. */
 function headers(): Record<string, string> {
-  const header: Record<string, string> = { ...appConfig.HEADER }
-  if (globalData.token) header[appConfig.TOKENNAME] = `Bearer ${globalData.token}`
-  header['Accept-Language'] = 'zh'
-  return header
+  return { ...appConfig.HEADER, ...tokenHeader(), 'Accept-Language': 'zh' }
 }
 
 // The sign-in calls of the silent re-login, so that an expired reply to one of them is not renewed again.
@@ -98,6 +101,7 @@ export async function apiRequest<T = any>(
   if (again && EXPIRED.has(again.status)) {
     // the fresh session was refused too: drop it and stop here rather than sign in again
     logout()
+    storage.remove(STORAGE_KEYS.LOGIN_STATUS)
     throw failureText(again)
   }
   return settle<T>(again, options)
@@ -136,14 +140,21 @@ function storedCredentials(): StoredCredentials | null {
 
 /**
  * The silent re-login with the credentials kept in protected storage. Renews the session in the app-wide
- * state (and "cache_key"); rejects when there is nothing to sign in with or the sign-in fails.
+ * state (and "cache_key"); rejects when there is nothing to sign in with or the sign-in fails, and then
+ * the user is no longer signed in for the pages that test "login_status" either.
  */
 export async function accountLogin(): Promise<void> {
-  const credentials = storedCredentials()
-  if (!credentials || globalData.isLog) {
+  try {
+    await renewSession()
+  } catch (error) {
     storage.remove(STORAGE_KEYS.LOGIN_STATUS)
-    throw '请先登录'
+    throw error
   }
+}
+
+async function renewSession(): Promise<void> {
+  const credentials = storedCredentials()
+  if (!credentials || globalData.isLog) throw '请先登录'
   const body = { account: credentials.phone, password: credentials.password }
   renewalBodies.add(body)
   const reply = await userLogin(body)

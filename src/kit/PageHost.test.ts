@@ -143,6 +143,18 @@ describe('pull-down refresh', () => {
     expect(calls).toEqual(['Home.onPullDownRefresh', 'Home.onPullDownRefresh'])
   })
 
+  it('a page opened over the page during its pull ends the pull without a refresh', async () => {
+    await startAt('pages/index/index')
+    const home = host.scroller(0)
+    touch(home, 'touchstart', 100)
+    touch(home, 'touchmove', 300)
+    await openPage('/pages/goods_list/goods_list')
+    touch(home, 'touchend')
+    await nextTick()
+    expect(calls).toEqual([])
+    expect(host.frame(0).querySelector('.page-pull__spinner--running')).toBeNull()
+  })
+
   it.each([
     ['a short pull', 0, 60],
     ['a pull on a scrolled page', 300, 200],

@@ -335,6 +335,16 @@ describe('history', () => {
     expect(log).toEqual(['A.onHide', 'B.onLoad {"id":"2"}', 'B.onShow'])
     expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
   })
+
+  it('an address typed into the bar that names no page puts the shown page back in the bar', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await startAt('a/index', 'b/index?id=2')
+    host.history.enterAddress('#/pages/gone/index')
+    await navigationSettled()
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
+    expect(log).toEqual([])
+    expect(host.history.address).toBe('#/pages/b/index?id=2')
+  })
 })
 
 describe('browser history', () => {

@@ -160,6 +160,7 @@ export function createMemoryHistory(start = ''): MemoryHistory {
       for (const l of [...listeners]) l.back()
     },
     enterAddress(typed) {
+      address = `#/${fromHash(typed)}`
       for (const l of [...listeners]) l.open(fromHash(typed))
     },
   }
@@ -205,7 +206,11 @@ class PageRouter {
   listen() {
     this.stopListening = this.history?.listen({
       back: () => void this.goBack(1),
-      open: (address) => void this.openPage(`/${address}`),
+      // an address that names no page leaves the bar showing the page still in view (a reload reopens it)
+      open: (address) =>
+        void this.openPage(`/${address}`).then((opened) => {
+          if (!opened && this.top && !this.disposed) this.showAddress(this.top)
+        }),
     }) ?? null
   }
 

@@ -24,9 +24,14 @@ function setVisibility(state: 'visible' | 'hidden') {
   document.dispatchEvent(new Event('visibilitychange'))
 }
 
+function returnFromPageCache() {
+  window.dispatchEvent(Object.assign(new Event('pageshow'), { persisted: true }))
+}
+
 describe('the browser runtime', () => {
   afterEach(() => {
     window.history.replaceState(null, '', '/')
+    Object.defineProperty(document, 'visibilityState', { value: 'visible', configurable: true })
   })
 
   it('takes the start argument of the first address once', () => {
@@ -75,12 +80,36 @@ describe('the browser runtime', () => {
     expect(events).toEqual(['hide', 'show'])
   })
 
+  it.each([
+    ['a return from the page cache that turns the page visible', () => (setVisibility('visible'), returnFromPageCache())],
+    ['a return from the page cache alone', () => returnFromPageCache()],
+    ['visible reported twice', () => (setVisibility('visible'), setVisibility('visible'))],
+  ])('coming to the front once fires show once: %s', (_label, comeBack) => {
+    const runtime = openAt('/')
+    const events: string[] = []
+    runtime.onAppShow(() => events.push('show'))
+    runtime.onAppHide(() => events.push('hide'))
+    setVisibility('hidden')
+    setVisibility('hidden')
+    comeBack()
+    expect(events).toEqual(['hide', 'show'])
+  })
+
   it('knows the installed version', () => {
     openAt('/')
     expect(getAppVersion()).toEqual({ name: '1.2.5', code: 125 })
   })
 
-  it.each(['javascript:alert(1)', ' JavaScript:void(0)', 'data:text/html,<b>x</b>'])('refuses to open %s', async (url) => {
+  it.each([
+    'javascript:alert(1)',
+    ' JavaScript:void(0)',
+    'data:text/html,<b>x</b>',
+    // a browser drops tabs and line breaks anywhere, and control characters in front
+    'java\tscript:alert(1)',
+    'java\nscript:alert(1)',
+    '\u0001javascript:alert(1)',
+    'vb\r\nscript:msgbox(1)',
+  ])('refuses to open %j', async (url) => {
     openAt('/')
     const open = vi.spyOn(window, 'open')
     await expect(openURL(url)).rejects.toThrow()

@@ -31,9 +31,16 @@ export interface RuntimeBackend {
   openURL(url: string): Promise<void>
 }
 
-/** Schemes that would run code or smuggle content instead of opening something. */
+/**
+ * Schemes that would run code or smuggle content instead of opening something. Read the way a browser
+ * reads the address: it drops leading control characters and blanks, and every tab and line break, so
+ * "java\tscript:" is still a script.
+ */
 export function isUnsafeURL(url: string): boolean {
-  return /^\s*(javascript|data|vbscript|file):/i.test(url)
+  const read = String(url ?? '')
+    .replace(/[\t\n\r]/g, '')
+    .replace(/^[\u0000-\u0020]+/, '')
+  return /^(javascript|data|vbscript|file):/i.test(read)
 }
 
 function listeners() {
@@ -81,13 +88,26 @@ export function createBrowserRuntimeBackend(win: Window): RuntimeBackend {
 
   const shown = listeners()
   const hidden = listeners()
+  // Several events can tell of the same move (a return from the page cache turns the page visible and
+  // shows it again): only a change of side counts, so the app and its top page are shown once.
+  let inFront = win.document.visibilityState !== 'hidden'
+  const toFront = () => {
+    if (inFront) return
+    inFront = true
+    shown.fire()
+  }
+  const toBack = () => {
+    if (!inFront) return
+    inFront = false
+    hidden.fire()
+  }
   win.document.addEventListener('visibilitychange', () => {
-    if (win.document.visibilityState === 'hidden') hidden.fire()
-    else shown.fire()
+    if (win.document.visibilityState === 'hidden') toBack()
+    else toFront()
   })
   // coming back from the page cache is coming to the front too
   win.addEventListener('pageshow', (event) => {
-    if ((event as PageTransitionEvent).persisted) shown.fire()
+    if ((event as PageTransitionEvent).persisted) toFront()
   })
 
   const hooks = ((win as unknown as { __velmora?: Record<string, unknown> }).__velmora ??= {})

@@ -7,8 +7,18 @@ describe('scanning', () => {
     vi.unstubAllGlobals()
   })
 
-  it('a browser without a code detector says it cannot scan, and opens no camera', async () => {
-    vi.stubGlobal('BarcodeDetector', undefined)
+  it.each([
+    ['without a code detector', undefined],
+    [
+      'whose code detector cannot be made',
+      class {
+        constructor() {
+          throw new TypeError('no barcode formats are supported')
+        }
+      },
+    ],
+  ])('a browser %s says it cannot scan, and opens no camera', async (_label, detector) => {
+    vi.stubGlobal('BarcodeDetector', detector)
     const getUserMedia = vi.fn()
     vi.stubGlobal('navigator', { ...navigator, mediaDevices: { getUserMedia } })
     useScanBackend(browserScanBackend)

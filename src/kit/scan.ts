@@ -58,13 +58,19 @@ export const browserScanBackend: ScanBackend = {
   async scan() {
     const Detector = detectorClass()
     if (!Detector || !navigator.mediaDevices?.getUserMedia) throw new Error(SCAN_UNAVAILABLE)
+    // the detector first: a camera opened for a detector that cannot be made would stay on
+    let detector: CodeDetector
+    try {
+      detector = new Detector()
+    } catch {
+      throw new Error(SCAN_UNAVAILABLE)
+    }
     let stream: MediaStream
     try {
       stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: 'environment' }, audio: false })
     } catch {
       throw new Error('无法打开相机')
     }
-    const detector = new Detector()
     const view = cameraView()
     view.video.srcObject = stream
     return new Promise<ScanResult>((resolve, reject) => {

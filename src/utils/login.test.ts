@@ -63,7 +63,7 @@ describe('checkLogAndPhone', () => {
 })
 
 describe('logout', () => {
-  it('clears the app-wide session and the stored session, and keeps the re-login credentials', () => {
+  it('clears the app-wide session and the stored session, and keeps the re-login credentials and "login_status"', () => {
     Object.assign(globalData, { token: 't', isLog: true, userInfo: { uid: 1, phone: '1' }, expiresTime: NOW, isBinding: true })
     const { storage, protectedStorage } = kitDoubles()
     for (const [key, value] of Object.entries({ TOKEN: 't', EXPIRES_TIME: NOW, USERINFO: '{"uid":1}', login_status: true, store_id: 5 })) {
@@ -72,7 +72,7 @@ describe('logout', () => {
     protectedStorage.backend.set('userLogin', { phone: '1', password: 'p' })
     logout()
     expect(globalData).toMatchObject({ token: '', isLog: false, userInfo: {}, expiresTime: '', isBinding: false })
-    expect(storage.snapshot()).toEqual({ store_id: 5 })
+    expect(storage.snapshot()).toEqual({ login_status: true, store_id: 5 })
     expect(protectedStorage.snapshot()).toEqual({ userLogin: { phone: '1', password: 'p' } })
   })
 })

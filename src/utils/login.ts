@@ -39,7 +39,9 @@ export function checkLogAndPhone(lead: boolean = true): Promise<void> {
 
 /**
  * Drops the session: the app-wide sign-in state and the stored session entries. The re-login
- * credentials in protected storage are left alone, so that an expired session can be renewed.
+ * credentials in protected storage are left alone, so that an expired session can be renewed, and so
+ * is "login_status": a renewal that succeeds keeps the user signed in for the pages that test it; the
+ * silent re-login removes it when it cannot sign in.
  */
 export function logout(): void {
   globalData.token = ''
@@ -50,5 +52,4 @@ export function logout(): void {
   storage.remove(STORAGE_KEYS.TOKEN)
   storage.remove(STORAGE_KEYS.EXPIRES_TIME)
   storage.remove(STORAGE_KEYS.USERINFO)
-  storage.remove(STORAGE_KEYS.LOGIN_STATUS)
 }

@@ -36,6 +36,18 @@ describe('uploadImageOne', () => {
     expect(kitDoubles().feedback.loading).toBeNull()
   })
 
+  it('releases the preview address of the picked picture', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL')
+    await uploadImageOne('upload/image', vi.fn())
+    expect(revoke).toHaveBeenCalledExactlyOnceWith('blob:picked-1')
+  })
+
+  it('sends no token header while signed out', async () => {
+    globalData.token = ''
+    await uploadImageOne('upload/image', vi.fn())
+    expect(received?.auth).toBeNull()
+  })
+
   it.each([
     ['a refusal', { status: 400, msg: '图片过大', data: null }, '图片过大'],
     ['a refusal without a message', { status: 400, msg: '', data: null }, '上传失败'],

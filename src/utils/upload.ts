@@ -1,14 +1,9 @@
 // One picture from the album or the camera, uploaded to a server operation ("upload/image").
 import { globalData } from '@/appRoot'
-import { appConfig } from '@/config/app'
 import { chooseImage } from '@/kit/album'
 import { showLoading, hideLoading, showToast } from '@/kit/feedback'
 import { uploadFile } from '@/kit/http'
-import type { ReplyEnvelope } from '@/api/request'
-
-function isEnvelope(body: unknown): body is ReplyEnvelope {
-  return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ReplyEnvelope).status === 'number'
-}
+import { isEnvelope, tokenHeader, type ReplyEnvelope } from '@/api/request'
 
 /**
  * Lets the user pick one picture and uploads it; `callback` gets the reply envelope (its `data.url` is the
@@ -17,13 +12,15 @@ function isEnvelope(body: unknown): body is ReplyEnvelope {
 export async function uploadImageOne(path: string, callback: (reply: ReplyEnvelope) => void): Promise<void> {
   let file: File | undefined
   try {
-    file = (await chooseImage({ count: 1 })).files[0]
+    const picked = await chooseImage({ count: 1 })
+    file = picked.files[0]
+    // only the file is sent: its preview address would keep the picture in memory until the app closes
+    for (const url of picked.urls) URL.revokeObjectURL(url)
   } catch {
     return // cancelled, or nothing picked
   }
   if (!file) return
-  const header: Record<string, string> = {}
-  if (globalData.token) header[appConfig.TOKENNAME] = `Bearer ${globalData.token}`
+  const header = tokenHeader()
   showLoading({ title: '图片上传中', mask: true })
   let reply: ReplyEnvelope
   try {
