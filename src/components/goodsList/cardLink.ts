@@ -47,7 +47,9 @@ export function activityType(card: ProductCard): number {
 }
 
 export function isBirthdayCard(card: ProductCard): boolean {
-  return !!card.is_birthday || Number(card.goods_type) === 2
+  // the flag may come as numeric text: "0" is not set
+  const flagged = !!card.is_birthday && String(card.is_birthday) !== '0'
+  return flagged || Number(card.goods_type) === 2
 }
 
 /** The link of an activity card, given the signed-in user's uid; '' for an unknown activity type. */
@@ -86,6 +88,11 @@ async function passesLoginGate(): Promise<boolean> {
   } catch {
     return false
   }
+}
+
+/** The cards of a list as a page hands it over: no list counts as empty, a hole in it (null) is left out. */
+export function cardsOf(list: unknown): ProductCard[] {
+  return Array.isArray(list) ? list.filter((card) => card !== null && typeof card === 'object') : []
 }
 
 /** What a tap on a card does. Resolves with the link opened, or '' when nothing opened. */

@@ -51,6 +51,7 @@ describe.each(components)('%s: where a tap goes', (_name, component) => {
     ['an empty list kind is a value too', { goods_type: 4 }, { goods_type: '' }, '/pages/goods_details/index?id=12&goods_type='],
     ['birthday note with a code', { is_birthday: 1, birthday_code: '19900101', goods_type: 2 }, {}, '/pages/goods_details/index?id=12&code=19900101&goods_type=2'],
     ['birthday note without a code opens the calendar', { is_birthday: true, goods_type: 2 }, {}, '/pages/goods/calendar?goods_type=2'],
+    ['the birthday flag "0" as text is not set', { is_birthday: '0' as unknown as number, goods_type: 5 }, {}, '/pages/goods_details/index?id=12&goods_type=5'],
     ['kind 2 alone counts as a birthday note', { goods_type: '2', birthday_code: '' }, {}, '/pages/goods/calendar?goods_type=2'],
     ['birthday calendar with the list kind', { is_birthday: 1 }, { goods_type: 'presale' }, '/pages/goods/calendar?goods_type=presale'],
     ['activity type 0 is routed as a plain card', { activity: { type: 0, id: 3 } }, {}, '/pages/goods_details/index?id=12&goods_type='],
@@ -99,6 +100,16 @@ describe.each(components)('%s: where a tap goes', (_name, component) => {
     expect(await tap(card({ activity: { type: 1, id: '3?x=1', time: 1 } }))).toEqual([
       '/pages/activity/goods_seckill_details/index?id=3%3Fx%3D1&time=1&status=1',
     ])
+  })
+})
+
+describe.each(components)('%s: odd lists from the server', (_name, component) => {
+  it.each<[string, unknown, number]>([
+    ['no list at all', null, 0],
+    ['holes in the list', [null, card(), 3, card({ id: 13 })], 2],
+  ])('%s draws the cards there are', (_case, list, shown) => {
+    const wrapper = mount(component, { props: { goodsList: list as ProductCard[] } })
+    expect(wrapper.findAll('li')).toHaveLength(shown)
   })
 })
 

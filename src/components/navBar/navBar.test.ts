@@ -232,6 +232,21 @@ describe('navBar scan sign-in', () => {
     expect(fx.openPage).toHaveBeenCalledWith('/pages/userModule/user_scan_login?result=a%20b%26c')
   })
 
+  it('a second tap while a scan is out starts no second scan and sends the ticket once', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const w = mountBar(home)
+    const button = w.find('[data-test="scan"]')
+    await Promise.all([button.trigger('click'), button.trigger('click')])
+    await flushPromises()
+    expect(kitDoubles().scan.scans).toHaveLength(1)
+    expect(fx.auth_code_scan).toHaveBeenCalledTimes(1)
+    expect(fx.openPage).toHaveBeenCalledTimes(1)
+    // once it is done the button scans again
+    await button.trigger('click')
+    await flushPromises()
+    expect(kitDoubles().scan.scans).toHaveLength(2)
+  })
+
   it('sends nothing for an empty text', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {})
     kitDoubles().scan.results = [{ scanType: 'QR_CODE', result: '' }]

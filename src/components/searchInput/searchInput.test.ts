@@ -43,6 +43,8 @@ describe('searchInput: events', () => {
     await wrapper.find('form').trigger('submit')
     expect(wrapper.emitted('search')).toEqual([[''], ['银元']])
     expect(wrapper.emitted('input')).toBeUndefined()
+    // the page may keep the typed text (v-model:keyword) without a search being made
+    expect(wrapper.emitted('update:keyword')).toEqual([['银元']])
   })
 
   it('plain field: a tap reports bindSearch; disabled it cannot be typed in', async () => {

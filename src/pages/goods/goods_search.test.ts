@@ -11,6 +11,16 @@ useCatalogueServer()
 
 const SEARCH = 'pages/goods/goods_search'
 const open = (query = '') => openOnStack([stubPage(SEARCH, goodsSearchPage)], `/${SEARCH}${query}`)
+const field = () => q<HTMLInputElement>('.search-bar__input')!
+async function typeOnly(text: string) {
+  field().value = text
+  field().dispatchEvent(new Event('input', { bubbles: true }))
+  await settle()
+}
+async function tapTag(index: number) {
+  qa('[data-test="hot-tag"]')[index]!.click()
+  await settle()
+}
 const hotTags = () => qa('[data-test="hot-tag"]').map((el) => el.textContent)
 
 describe('search page', () => {
@@ -53,6 +63,20 @@ describe('search page', () => {
     expect(requestsTo('products').at(-1)).toEqual({ keyword: '生日钞', page: '1', limit: '10' })
     expect(q<HTMLInputElement>('.search-bar__input')!.value).toBe('生日钞')
     expect(qa('.goods-row')).toHaveLength(10)
+  })
+
+  it('a hot keyword replaces text typed but not searched, also when it is the keyword searched before', async () => {
+    answer('search/keyword', ok(['袁大头', '生日钞']))
+    answer('products', ok(products(10)))
+    await open()
+    await tapTag(0)
+    await typeOnly('龙')
+    await tapTag(0)
+    expect(requestsTo('products').map((r) => r.keyword)).toEqual(['袁大头', '袁大头'])
+    expect(field().value).toBe('袁大头')
+    await search('   ')
+    expect(requestsTo('products').at(-1)).toEqual({ keyword: '', page: '1', limit: '10' })
+    expect(field().value).toBe('')
   })
 
   it('a search that finds nothing shows the no-result picture and the "热销推荐" grid', async () => {

@@ -130,6 +130,19 @@ describe('categories page: opening', () => {
     expect(litEntries(frame)).toEqual([0])
   })
 
+  it('leaves out holes in the tree instead of failing to draw', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const warns = vi.spyOn(console, 'warn')
+    reply = () => HttpResponse.json({ status: 200, msg: 'ok', data: [null, { id: 1, cate_name: '古钱币', children: [null, { id: 11, cate_name: '方孔钱' }] }, { id: 2, cate_name: '纸钞', children: null }] })
+    const frame = await openCate()
+    expect(all(frame, 'aside-item').map((el) => el.textContent!.trim())).toEqual(['古钱币', '纸钞'])
+    expect(all(frame, 'section').map((s) => s.querySelectorAll('[data-test="tile"]').length)).toEqual([1, 0])
+    expect(errors).not.toHaveBeenCalled()
+    expect(warns).not.toHaveBeenCalled()
+    errors.mockRestore()
+    warns.mockRestore()
+  })
+
   it.each([
     ['a failed request', () => HttpResponse.json({ status: 400, msg: '分类服务暂不可用', data: null }), 'error', '分类服务暂不可用'],
     ['no reply', () => HttpResponse.error(), 'error', '分类加载失败'],

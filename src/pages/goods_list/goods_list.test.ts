@@ -246,6 +246,22 @@ describe('goods list: search field, layout, taps', () => {
     expect(lastList()).toMatchObject({ keyword: '', page: '1' })
   })
 
+  it.each([
+    { name: 'a sort', act: () => tap('[data-test="sort-sales"]') },
+    { name: 'a price range', act: async () => { await tap('[data-test="price-toggle"]'); await typePrice('min', '5'); await tap('[data-test="price-confirm"]') } },
+  ])('$name asks with the text typed in the field, trimmed, though its search key was not pressed', async ({ act }) => {
+    answer('products', ok(products(10)))
+    await open('?keyword=银元')
+    const input = q<HTMLInputElement>('.search-bar__input')!
+    input.value = ' 龙洋 '
+    input.dispatchEvent(new Event('input', { bubbles: true }))
+    await reachBottom()
+    expect(requestsTo('products').map((r) => [r.keyword, r.page])).toEqual([['银元', '1'], ['银元', '2']])
+    await act()
+    expect(lastList()).toMatchObject({ keyword: '龙洋', page: '1' })
+    expect(q<HTMLInputElement>('.search-bar__input')!.value).toBe('龙洋')
+  })
+
   it('a reply to the list before a filter change is dropped', async () => {
     const late = heldReply()
     let calls = 0

@@ -23,6 +23,9 @@ describe('slideTarget', () => {
     [{ url: '#', product_id: 5 }, null],
     [{ url: '', product_id: 5 }, null],
     [{ url: '/x' }, null],
+    [{ url: '/pages/goods_details/index', product_id: 0 }, null],
+    [{ url: '/x', product_id: '0' }, null],
+    [{ url: '/x', product_id: 7, is_birthday: '0', goods_type: '4' }, '/pages/goods_details/index?id=7&goods_type=4'],
     [{ url: '/x', product_id: 6, goods_type: 2, birthday_code: 'A&B' }, '/pages/goods_details/index?id=6&code=A%26B&goods_type=2'],
     [{ url: '/x', product_id: 6, is_birthday: true, goods_type: 5 }, '/pages/goods/calendar?goods_type=5'],
   ])('%o → %s', (slide, target) => {

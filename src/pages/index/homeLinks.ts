@@ -36,13 +36,19 @@ function given(v: unknown): boolean {
   return v !== undefined && v !== null && String(v).trim() !== ''
 }
 
+// The server writes ids and flags as numbers or as numeric text: 0 and "0" both mean none / not set.
+function isZero(v: unknown): boolean {
+  return String(v).trim() === '0'
+}
+
 /** What a slide opens: nothing unless it has a product and a link that is neither empty nor "#". */
 export function slideTarget(slide: BannerSlide | null | undefined): string | null {
-  if (!slide || !given(slide.product_id) || !given(slide.url) || String(slide.url).trim() === '#') return null
+  if (!slide || !given(slide.product_id) || isZero(slide.product_id)) return null
+  if (!given(slide.url) || String(slide.url).trim() === '#') return null
   const kind = given(slide.goods_type) ? String(slide.goods_type) : ''
   const id = encodeURIComponent(String(slide.product_id))
   const type = encodeURIComponent(kind)
-  if (slide.is_birthday || Number(kind) === 2 && kind !== '') {
+  if ((slide.is_birthday && !isZero(slide.is_birthday)) || (Number(kind) === 2 && kind !== '')) {
     if (given(slide.birthday_code)) {
       return `/pages/goods_details/index?id=${id}&code=${encodeURIComponent(String(slide.birthday_code))}&goods_type=${type}`
     }

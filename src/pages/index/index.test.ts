@@ -216,6 +216,34 @@ describe('home page: loading and showing', () => {
     expect(home().querySelector('[data-test="category-tabs"]')).toBeNull()
   })
 
+  it.each([
+    { notice: '1', dot: true },
+    { notice: '0', dot: false },
+    { notice: null, dot: false },
+  ])('home data notice $notice → message dot $dot', async ({ notice, dot }) => {
+    answer('index', ok({ ...homeData, notice }))
+    await openHome()
+    expect(!!home().querySelector('[data-test="notice-dot"]')).toBe(dot)
+  })
+
+  it('leaves out holes in the server lists instead of failing to draw', async () => {
+    const errors = vi.spyOn(console, 'error')
+    const warns = vi.spyOn(console, 'warn')
+    answer('index', ok({ banner: [null, homeData.banner[0]], menus: [null], roll: [null, { title: '新品上架' }], activity: [7], presale_goods: [null, { image: '', price: '20.00' }], notice: 0 }))
+    answer('category', ok([null, { id: 3, cate_name: '纸币' }]))
+    answer('products', (q) => (q.hot === '1' ? ok([null, ...cards(1, 100, '推荐')]) : ok(cards(4, 1))))
+    await openHome()
+    expect(home().querySelectorAll('.home-banner__slide')).toHaveLength(1)
+    expect(home().querySelector('[data-test="menus"]')).toBeNull()
+    expect(texts('.news-ticker__line')).toEqual(['新品上架'])
+    expect(home().querySelector('[data-test="activities"]')).toBeNull()
+    expect(texts('.zone__price')).toEqual(['￥20.00'])
+    expect(texts('.home__tab')).toEqual(['精选', '纸币'])
+    expect(texts('.home__recommend .goods-row__name')).toEqual(['推荐 100'])
+    expect(errors).not.toHaveBeenCalled()
+    expect(warns).not.toHaveBeenCalled()
+  })
+
   it('takes the referrer from spid, and from the scene pid over it', async () => {
     await openHome(`${HOME}?spid=5&scene=${encodeURIComponent(encodeURIComponent('id=1&pid=77'))}`)
     expect(globalData.spid).toBe('77')
