@@ -145,6 +145,13 @@ describe('page moves', () => {
     expect(routes()).toEqual(stack)
   })
 
+  it('opens a page once when its link is tapped twice while it opens, and other links as usual', async () => {
+    await startAt('a/index')
+    const results = await Promise.all([openPage('/pages/b/index?x=1'), openPage('/pages/b/index?x=1'), openPage('/pages/c/index')])
+    expect(results).toEqual([true, false, true])
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index', 'pages/c/index'])
+  })
+
   it('keeps every page alive: a page above writes into the page below, which shows it after back', async () => {
     await startAt('a/index', 'b/index')
     const pages = getCurrentPages()

@@ -192,6 +192,7 @@ class PageRouter {
   private readonly screens = new Map<string, Component>()
   private readonly loaded = new WeakSet<StackEntry>()
   private queue: Promise<unknown> = Promise.resolve()
+  private readonly opening = new Set<string>()
   private stopListening: (() => void) | null = null
   private disposed = false
 
@@ -233,7 +234,12 @@ class PageRouter {
   }
 
   openPage(url: string) {
-    return this.enqueue(() => this.openNow(url))
+    // a second tap on the same link while its page is still being opened opens nothing more
+    if (this.opening.has(url)) return Promise.resolve(false)
+    this.opening.add(url)
+    const run = this.enqueue(() => this.openNow(url))
+    void run.then(() => this.opening.delete(url))
+    return run
   }
 
   replacePage(url: string) {

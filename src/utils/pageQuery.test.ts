@@ -130,4 +130,11 @@ describe('createPagedList', () => {
     expect(bare.loadend).toBe(true)
     expect(kitDoubles().feedback.calls).toHaveLength(2)
   })
+
+  it('leaves holes in a page out of the rows but still counts the page as full', async () => {
+    const list = createPagedList<{ id: number } | null>({ limit: 3, load: async () => ({ status: 200, msg: '', data: [{ id: 1 }, null, { id: 3 }] }) })
+    await list.loadMore()
+    expect(list.rows).toEqual([{ id: 1 }, { id: 3 }])
+    expect(list.loadend).toBe(false)
+  })
 })

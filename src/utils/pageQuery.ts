@@ -124,7 +124,8 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
         list.loadTitle = LOAD_MORE_TEXT
         return
       }
-      list.rows.push(...rows)
+      // a hole in the server's page is not a row to draw, but the page still counts as full or short
+      list.rows.push(...rows.filter((row) => row !== null && row !== undefined))
       list.loadend = rows.length < list.where.limit
       list.loadTitle = list.loadend ? endText : LOAD_MORE_TEXT
       list.where.page = where.page + 1

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { goBack, openPage, replacePage } from '@/kit/router'
+import { getCurrentPages, goBack, openPage, replacePage } from '@/kit/router'
 import { kitDoubles } from '@/test/setup'
 import { Tips } from './tips'
 
@@ -8,7 +8,10 @@ vi.mock('@/kit/router', () => ({
   replacePage: vi.fn(async () => true),
   relaunch: vi.fn(async () => true),
   goBack: vi.fn(async () => true),
+  getCurrentPages: vi.fn(() => [{ route: 'pages/a/index', options: {}, vm: pageA }]),
 }))
+
+const pageA = { name: 'a' }
 
 beforeEach(() => {
   vi.useFakeTimers()
@@ -36,6 +39,20 @@ describe('Tips', () => {
     await vi.advanceTimersByTimeAsync(1)
     await done
     expect(moves()).toEqual(expected)
+  })
+
+  it.each([
+    ['back', { tab: 3, url: 1 }],
+    ['replace', { tab: 5, url: '/pages/index/index' }],
+  ])('does not %s when the user left the page while the toast showed', async (_label, target) => {
+    const done = Tips({ title: '提交成功' }, target)
+    vi.mocked(getCurrentPages).mockReturnValueOnce([
+      { route: 'pages/a/index', options: {}, vm: pageA },
+      { route: 'pages/b/index', options: {}, vm: { name: 'b' } },
+    ])
+    await vi.advanceTimersByTimeAsync(1500)
+    await done
+    expect(moves()).toEqual({ open: [], replace: [], back: [] })
   })
 
   it('runs a function after the toast', async () => {

@@ -1,6 +1,6 @@
 // A short toast, then where to go: the one way pages report an outcome and move on.
 import { showToast, TOAST_DURATION } from '@/kit/feedback'
-import { goBack, openPage, replacePage } from '@/kit/router'
+import { getCurrentPages, goBack, openPage, replacePage } from '@/kit/router'
 
 export interface TipsOptions {
   title?: string
@@ -42,6 +42,15 @@ async function act(target: TipsTarget): Promise<void> {
   }
 }
 
+function topPage(): unknown {
+  const pages = getCurrentPages()
+  return pages[pages.length - 1]?.vm
+}
+
+function isPageMove(target: TipsTarget): boolean {
+  return typeof target === 'object' && target !== null && (target.tab === 3 || target.tab === 5)
+}
+
 /**
  * Shows `options.title` as a toast (a blank title shows nothing), then acts on `target` once the toast
  * has been read; with no toast it acts at once. A page path as the only argument opens that page.
@@ -57,7 +66,11 @@ export async function Tips(options: TipsOptions | string, target?: TipsTarget): 
   const shown = title.trim() !== ''
   if (shown) showToast({ title, icon: options.icon ?? 'none', mask: options.mask ?? false, duration })
   if (!target) return
+  const from = topPage()
   if (shown) await wait(duration)
+  // going back or replacing acts on the page that asked: when the user has left it meanwhile, the move
+  // would close some other page
+  if (shown && isPageMove(target) && topPage() !== from) return
   try {
     await act(target)
   } catch (error) {
