@@ -119,6 +119,22 @@ describe('start-up', () => {
     await expect(p.page.getByText('新增纸币收藏专区', { exact: false }).count()).resolves.toBeGreaterThan(0)
     expect(p.errors).toEqual([])
   })
+
+  it('the back button closes the update dialog first and stays on the page, then goes back', async () => {
+    await sandbox.setConfig('app_version', '126')
+    const p = await phone()
+    await launch(p)
+    await deliver(p.page, 'kestrune://pages/goods_list/goods_list?hot=1')
+    await waitForAddress(p.page, 'pages/goods_list/goods_list?hot=1')
+    const dialog = p.page.locator('.van-dialog')
+    await dialog.getByText('版本更新').waitFor({ timeout: 15_000 })
+    await p.page.goBack()
+    await dialog.waitFor({ state: 'hidden' })
+    expect(await shownAddress(p.page)).toBe('pages/goods_list/goods_list?hot=1')
+    await p.page.goBack()
+    await waitForAddress(p.page, ENTRY)
+    expect(p.errors).toEqual([])
+  })
 })
 
 describe('stored session', () => {

@@ -1,5 +1,6 @@
 // Pictures: picking from the album or the camera, image information, a full-screen preview and saving.
 // In a browser a picked picture is a File (a Blob) with an object URL to show it by; saving is a download.
+import { holdBack } from './backLayers'
 
 export interface ChooseImageOptions {
   /** At most this many pictures (1 by default). */
@@ -103,9 +104,11 @@ function showPreview(options: PreviewOptions) {
     }
   }
   const close = () => {
+    release()
     layer.remove()
     document.removeEventListener('keydown', onKey)
   }
+  const release = holdBack(close)
   const onKey = (event: KeyboardEvent) => {
     if (event.key === 'Escape') close()
   }

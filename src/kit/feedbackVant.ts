@@ -1,7 +1,7 @@
 // The drawing side of feedback.ts, loaded on first use. Only the Vant parts it needs, each with its own
 // styles; never the icon font (the one icon we show is our own picture).
 import { showToast, showLoadingToast, closeToast } from 'vant/es/toast/function-call'
-import { showDialog } from 'vant/es/dialog/function-call'
+import { closeDialog, showDialog } from 'vant/es/dialog/function-call'
 import 'vant/es/style/base.css'
 import 'vant/es/overlay/index.css'
 import 'vant/es/popup/index.css'
@@ -12,6 +12,7 @@ import 'vant/es/dialog/index.css'
 import './feedbackVant.css'
 import successIcon from '@/static/images/icon-success.svg'
 import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
+import { holdBack } from './backLayers'
 
 // Toasts and the loading indicator share one display. Each knows whether it is still the one showing,
 // so hideLoading() does not take away a toast that replaced the indicator, and the reverse.
@@ -33,9 +34,15 @@ let dialogs: Promise<unknown> = Promise.resolve()
 function openDialog(o: ModalOptions): Promise<ModalResult> {
   return new Promise<ModalResult>((resolve) => {
     let settled = false
+    // the back button closes the dialog (as cancel) and stays on the page
+    const release = holdBack(() => {
+      settle(false)
+      closeDialog()
+    })
     const settle = (confirm: boolean) => {
       if (settled) return
       settled = true
+      release()
       resolve({ confirm, cancel: !confirm })
     }
     showDialog({
@@ -44,13 +51,13 @@ function openDialog(o: ModalOptions): Promise<ModalResult> {
       confirmButtonText: o.confirmText,
       cancelButtonText: o.cancelText,
       showCancelButton: o.showCancel !== false,
+      closeOnPopstate: false,
       // the button's answer is taken before the dialog starts closing...
       beforeClose: (action: string) => {
         settle(action === 'confirm')
         return true
       },
-      // ...so that any other way of closing it (the browser's back button) counts as cancel rather than
-      // leaving the caller waiting
+      // ...so that any other way of closing it counts as cancel rather than leaving the caller waiting
       onClose: () => settle(false),
     } as Parameters<typeof showDialog>[0]).then(
       () => settle(true),

@@ -16,6 +16,7 @@ import {
   type RouteQuery,
 } from './router'
 import type { PageDef } from '@/pages'
+import { holdBack } from './backLayers'
 
 // Every stub page writes its hooks into one log, so a test reads the order they ran in.
 let log: string[] = []
@@ -303,6 +304,20 @@ describe('history', () => {
     expect(log).toEqual(['C.onUnload', 'B.onShow'])
     expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
     expect(host.history.address).toBe('#/pages/b/index?id=5&name=%E9%93%B6%20%E5%B8%81')
+  })
+
+  it('the back button first closes a dialog or preview open over the page, then goes back', async () => {
+    await startAt('a/index', 'b/index')
+    const closeLayer = vi.fn()
+    holdBack(closeLayer)
+    log = []
+    host.history.pressBack()
+    await navigationSettled()
+    expect(closeLayer).toHaveBeenCalledOnce()
+    expect(routes()).toEqual(['pages/a/index', 'pages/b/index'])
+    host.history.pressBack()
+    await navigationSettled()
+    expect(routes()).toEqual(['pages/a/index'])
   })
 
   it('a reload reopens the page shown, with its query', async () => {

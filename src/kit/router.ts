@@ -1,6 +1,7 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { ENTRY_PAGE, pages as appPages, type PageDef, type WindowSettings } from '@/pages'
 import { callPageHook, type RouteQuery } from './pageHooks'
+import { closeTopLayer } from './backLayers'
 
 export type { RouteQuery }
 
@@ -206,7 +207,10 @@ class PageRouter {
 
   listen() {
     this.stopListening = this.history?.listen({
-      back: () => void this.goBack(1),
+      // the back button closes a dialog or preview over the page before it goes back a page
+      back: () => {
+        if (!closeTopLayer()) void this.goBack(1)
+      },
       // an address that names no page leaves the bar showing the page still in view (a reload reopens it)
       open: (address) =>
         void this.openPage(`/${address}`).then((opened) => {

@@ -1,5 +1,6 @@
 // Scanning a QR or bar code with the camera. The browser backend uses the built-in code detector where the
 // browser has one, over a full-screen camera view of our own; elsewhere it says it cannot.
+import { holdBack } from './backLayers'
 
 export interface ScanResult {
   result: string
@@ -77,13 +78,17 @@ export const browserScanBackend: ScanBackend = {
       let done = false
       const finish = () => {
         done = true
+        release()
         stream.getTracks().forEach((track) => track.stop())
         view.layer.remove()
       }
-      view.close.addEventListener('click', () => {
+      const cancel = () => {
         finish()
         reject(new Error(SCAN_CANCELLED))
-      })
+      }
+      // the back button cancels the scan like the cancel button
+      const release = holdBack(cancel)
+      view.close.addEventListener('click', cancel)
       const look = async () => {
         if (done) return
         try {
