@@ -1,4 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
 import { kitDoubles } from '@/test/setup'
 import { createPagedList, END_TEXT, LOAD_MORE_TEXT, type PageQuery } from './pageQuery'
 
@@ -136,5 +138,23 @@ describe('createPagedList', () => {
     await list.loadMore()
     expect(list.rows).toEqual([{ id: 1 }, { id: 3 }])
     expect(list.loadend).toBe(false)
+  })
+
+  it('a list made by a page closes with it: the indicator goes, and a reply still out is dropped', async () => {
+    const { load, calls } = pendingLoads()
+    let made: ReturnType<typeof createPagedList<{ id: number }>> | null = null
+    const Page = defineComponent({
+      data: () => ({ list: (made = createPagedList<{ id: number }>({ limit: 3, load })) }),
+      render: () => h('p'),
+    })
+    const wrapper = mount(Page)
+    void made!.loadMore()
+    expect(kitDoubles().feedback.loading).not.toBeNull()
+    wrapper.unmount()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    calls[0]!.resolve(3)
+    await Promise.resolve()
+    await Promise.resolve()
+    expect(made!.rows).toEqual([])
   })
 })

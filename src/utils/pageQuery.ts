@@ -21,7 +21,7 @@
 // A reply that answers a list state from before the last reset is dropped: after a tab or filter
 // change the rows of the previous filter never show up, and the new first page goes out at once
 // instead of waiting for the old request to come back.
-import { reactive } from 'vue'
+import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import type { ReplyEnvelope } from '@/api/request'
 import { hideLoading, showLoading } from '@/kit/feedback'
 
@@ -135,5 +135,15 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
       return list.loadMore()
     },
   } as PagedList<Row, Filters>) as PagedList<Row, Filters>
+
+  // A list made by a page goes with it: a reply still out when the page closes is dropped, and its
+  // loading indicator does not stay over the page below until that reply comes.
+  if (getCurrentInstance()) {
+    onUnmounted(() => {
+      generation += 1
+      if (indicator && list.loading) hideLoading()
+      list.loading = false
+    })
+  }
   return list
 }
