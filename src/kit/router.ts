@@ -2,6 +2,7 @@ import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from '
 import { ENTRY_PAGE, pages as appPages, type PageDef, type WindowSettings } from '@/pages'
 import { callPageHook, type RouteQuery } from './pageHooks'
 import { closeTopLayer } from './backLayers'
+import { decodeLeniently } from '@/utils/decode'
 
 export type { RouteQuery }
 
@@ -28,15 +29,6 @@ export interface StackEntry extends PageEntry {
 
 // ---------------------------------------------------------------------------------------------
 // Addresses
-
-function decodeLeniently(text: string): string {
-  try {
-    return decodeURIComponent(text)
-  } catch {
-    // a stray "%" or a cut multi-byte sequence: keep what was written
-    return text
-  }
-}
 
 /** Splits '/pages/x/y?a=1&b=2' into its path (no leading '/') and decoded query. Never throws. */
 export function parseUrl(url: string): { path: string; query: RouteQuery } {
