@@ -54,6 +54,16 @@ export function pageAddress(route: string, options: RouteQuery): string {
   return pairs.length ? `${route}?${pairs.join('&')}` : route
 }
 
+/**
+ * The link that opens a page: '/' + path and its query, each value encoded (null and undefined go as
+ * empty values). Every link a page builds from data goes through here.
+ */
+export function pageUrl(path: string, query: Record<string, unknown> = {}): string {
+  const options: RouteQuery = {}
+  for (const [key, value] of Object.entries(query)) options[key] = value === null || value === undefined ? '' : String(value)
+  return '/' + pageAddress(path.replace(/^\/+/, ''), options)
+}
+
 // ---------------------------------------------------------------------------------------------
 // History: where the address bar and the back button meet the stack
 

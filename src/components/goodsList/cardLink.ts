@@ -1,4 +1,4 @@
-import { openPage } from '@/kit/router'
+import { openPage, pageUrl } from '@/kit/router'
 import { checkLogAndPhone } from '@/utils/login'
 import { globalData } from '@/appRoot'
 import type { ProductCard } from '@/types/product'
@@ -22,11 +22,6 @@ function isBlank(value: unknown): boolean {
 /** 0, "0" and empty all mean "no value" for kinds and activity types. */
 function isEmptyOrZero(value: unknown): boolean {
   return isBlank(value) || Number(value) === 0
-}
-
-export function buildUrl(path: string, query: Array<[string, unknown]>): string {
-  const parts = query.map(([key, value]) => `${key}=${encodeURIComponent(isBlank(value) ? '' : String(value))}`)
-  return parts.length ? `${path}?${parts.join('&')}` : path
 }
 
 /**
@@ -58,11 +53,11 @@ export function activityUrl(card: ProductCard, uid: unknown): string {
   if (!activity) return ''
   switch (activityType(card)) {
     case 1:
-      return buildUrl(SECKILL_PAGE, [['id', activity.id], ['time', activity.time], ['status', 1]])
+      return pageUrl(SECKILL_PAGE, { id: activity.id, time: activity.time, status: 1 })
     case 2:
-      return buildUrl(BARGAIN_PAGE, [['id', activity.id], ['bargain', isBlank(uid) ? 0 : uid]])
+      return pageUrl(BARGAIN_PAGE, { id: activity.id, bargain: isBlank(uid) ? 0 : uid })
     case 3:
-      return buildUrl(COMBINATION_PAGE, [['id', activity.id]])
+      return pageUrl(COMBINATION_PAGE, { id: activity.id })
     default:
       return ''
   }
@@ -73,11 +68,11 @@ export function productUrl(card: ProductCard, listKind: Kind): string {
   const kind = kindHandedOn(listKind, card)
   if (isBirthdayCard(card)) {
     if (!isBlank(card.birthday_code)) {
-      return buildUrl(PRODUCT_PAGE, [['id', card.id], ['code', card.birthday_code], ['goods_type', kind]])
+      return pageUrl(PRODUCT_PAGE, { id: card.id, code: card.birthday_code, goods_type: kind })
     }
-    return buildUrl(CALENDAR_PAGE, [['goods_type', kind]])
+    return pageUrl(CALENDAR_PAGE, { goods_type: kind })
   }
-  return buildUrl(PRODUCT_PAGE, [['id', card.id], ['goods_type', kind]])
+  return pageUrl(PRODUCT_PAGE, { id: card.id, goods_type: kind })
 }
 
 async function passesLoginGate(): Promise<boolean> {

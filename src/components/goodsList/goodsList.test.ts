@@ -8,7 +8,7 @@ import type { UserInfo } from '@/types/user'
 
 // The real login gate runs against the app-wide user record; only the page stack is a stand-in.
 const { openPage } = vi.hoisted(() => ({ openPage: vi.fn(async (_url: string) => true) }))
-vi.mock('@/kit/router', () => ({ openPage }))
+vi.mock('@/kit/router', async (actual) => ({ ...(await actual<typeof import('@/kit/router')>()), openPage }))
 
 function signIn(userInfo: UserInfo = { uid: 7, phone: '13800000000' }) {
   globalData.isLog = true

@@ -4,7 +4,7 @@ import type { ProductCard } from '@/types/product'
 import goodsRow from './goodsRow.vue'
 
 // Where a row leads is covered with the grid (one rule for both); here: what a row shows.
-vi.mock('@/kit/router', () => ({ openPage: vi.fn(async () => true) }))
+vi.mock('@/kit/router', async (actual) => ({ ...(await actual<typeof import('@/kit/router')>()), openPage: vi.fn(async () => true) }))
 
 function cards(count: number): ProductCard[] {
   return Array.from({ length: count }, (_, i) => ({ id: i + 1, store_name: `币${i + 1}`, price: '10.00', ot_price: '12.00', sales: i }))

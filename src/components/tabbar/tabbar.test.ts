@@ -12,7 +12,8 @@ const fx = vi.hoisted(() => ({
   relaunch: vi.fn(),
 }))
 
-vi.mock('@/kit/router', () => ({
+vi.mock('@/kit/router', async (actual) => ({
+  ...(await actual<typeof import('@/kit/router')>()),
   getCurrentPages: () => fx.pages,
   openPage: fx.openPage,
   replacePage: vi.fn(),

@@ -1,4 +1,5 @@
 import type { IconName } from '@/components/icons/iconPaths'
+import { pageUrl } from '@/kit/router'
 
 /** What a page keeps in its data as `tabbarParameter`. */
 export interface TabbarParameter {
@@ -31,7 +32,7 @@ export const buyerTabs: readonly TabItem[] = [
 export function sellerTabs(storeId: unknown): TabItem[] {
   const id = storeId === null || storeId === undefined ? '' : String(storeId)
   return [
-    { label: '工作台', link: '/pages/seller/workbench/workbench?store_id=' + encodeURIComponent(id), icon: 'tab-workbench' },
+    { label: '工作台', link: pageUrl('pages/seller/workbench/workbench', { store_id: id }), icon: 'tab-workbench' },
     { label: '进货', link: '/pages/index/index?source=1', icon: 'tab-restock' },
     { label: '购物车', link: '/pages/shopping_cart/shopping_cart?source=1', icon: 'tab-cart' },
     { label: '我的', link: '/pages/user/user?source=1', icon: 'tab-user' },

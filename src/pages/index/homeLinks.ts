@@ -1,7 +1,7 @@
 // Where the home page's taps lead. Links made on the server (menus, activity cards) are opened only
 // when they name one of our registered pages; anything else (a web address, a script, an unknown
 // path) is ignored with one line in the console rather than handed to the router or the browser.
-import { openPage, pageAddress, parseUrl } from '@/kit/router'
+import { openPage, pageAddress, pageUrl, parseUrl } from '@/kit/router'
 import { pages } from '@/pages'
 
 const registered = new Set(pages.map((p) => p.path))
@@ -46,15 +46,14 @@ export function slideTarget(slide: BannerSlide | null | undefined): string | nul
   if (!slide || !given(slide.product_id) || isZero(slide.product_id)) return null
   if (!given(slide.url) || String(slide.url).trim() === '#') return null
   const kind = given(slide.goods_type) ? String(slide.goods_type) : ''
-  const id = encodeURIComponent(String(slide.product_id))
-  const type = encodeURIComponent(kind)
+  const id = slide.product_id
   if ((slide.is_birthday && !isZero(slide.is_birthday)) || (Number(kind) === 2 && kind !== '')) {
     if (given(slide.birthday_code)) {
-      return `/pages/goods_details/index?id=${id}&code=${encodeURIComponent(String(slide.birthday_code))}&goods_type=${type}`
+      return pageUrl('pages/goods_details/index', { id, code: slide.birthday_code, goods_type: kind })
     }
-    return `/pages/goods/calendar?goods_type=${type}`
+    return pageUrl('pages/goods/calendar', { goods_type: kind })
   }
-  return `/pages/goods_details/index?id=${id}&goods_type=${type}`
+  return pageUrl('pages/goods_details/index', { id, goods_type: kind })
 }
 
 /** A zone preview shows its items side by side, filled up to two with placeholders (null). */
