@@ -23,7 +23,7 @@
 // instead of waiting for the old request to come back.
 import { getCurrentInstance, onUnmounted, reactive } from 'vue'
 import type { ReplyEnvelope } from '@/api/request'
-import { hideLoading, showLoading } from '@/kit/feedback'
+import { holdLoading, type LoadingHandle } from '@/kit/feedback'
 
 export interface PageQuery {
   /** The page to ask for next, from 1. */
@@ -79,6 +79,12 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
   const indicator = options.showIndicator !== false
   // bumped by every reset; a reply carrying an older number belongs to a list that no longer exists
   let generation = 0
+  // the list's own hold on the loading indicator while a page is out
+  let loading: LoadingHandle | null = null
+  const hideIndicator = () => {
+    loading?.hide()
+    loading = null
+  }
 
   const list: PagedList<Row, Filters> = reactive({
     rows: [] as Row[],
@@ -105,7 +111,9 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
       if (list.loadend || list.loading) return
       const mine = generation
       list.loading = true
-      if (indicator) showLoading({ title: LOADING_TEXT })
+      // a reset left the previous request's hold behind: this request's hold takes its place
+      hideIndicator()
+      if (indicator) loading = holdLoading({ title: LOADING_TEXT })
       const where = { ...list.where }
       let rows: Row[] | null = null
       try {
@@ -115,10 +123,10 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
       }
       if (mine !== generation) {
         // stale: the newer list's request (if one is out) hides the indicator when it comes back
-        if (indicator && !list.loading) hideLoading()
+        if (!list.loading) hideIndicator()
         return
       }
-      if (indicator) hideLoading()
+      hideIndicator()
       list.loading = false
       if (rows === null) {
         list.loadTitle = LOAD_MORE_TEXT
@@ -141,7 +149,7 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
   if (getCurrentInstance()) {
     onUnmounted(() => {
       generation += 1
-      if (indicator && list.loading) hideLoading()
+      hideIndicator()
       list.loading = false
     })
   }
