@@ -6,7 +6,6 @@ import { httpRequest } from '@/kit/http'
 import { getProviderUserInfo, type ProviderUserInfo } from '@/kit/signIn'
 import { protectedStorage, storage } from '@/kit/storage'
 import { logout } from '@/utils/login'
-import { userLogin } from '@/api/user'
 
 export interface ReplyEnvelope<T = any> {
   status: number
@@ -157,6 +156,8 @@ async function renewSession(): Promise<void> {
   if (!credentials || globalData.isLog) throw '请先登录'
   const body = { account: credentials.phone, password: credentials.password }
   renewalBodies.add(body)
+  // the user operations are fetched only when a session is renewed, not with the first page
+  const { userLogin } = await import('@/api/user')
   const reply = await userLogin(body)
   const result = reply.data
   // a reply without a token cannot sign anyone in

@@ -149,10 +149,14 @@ describe('the loading indicator belongs to whoever showed it', () => {
     expect(feedback.calls.map((c) => c.name)).toEqual(['showLoading', 'showToast'])
   })
 
-  it('is drawn in the browser without the dialog module, as a status with its title', () => {
+  it('is drawn in the browser without the dialog module, as a status with its title', async () => {
     useFeedbackBackend(null)
+    // shown and hidden before its drawing code is in: nothing is drawn
     holdLoading({ title: '加载中...', mask: true }).hide()
+    await settle()
+    expect(document.querySelector('.kit-loading')).toBeNull()
     const handle = holdLoading({ title: '加载中...' })
+    await vi.waitFor(() => expect(document.querySelector('.kit-loading')).not.toBeNull())
     const el = document.querySelector<HTMLElement>('.kit-loading')
     expect(el?.getAttribute('role')).toBe('status')
     expect(el?.textContent).toBe('加载中...')

@@ -1,13 +1,13 @@
 // Toasts, modals and the loading indicator.
 //
 // The browser backend draws toasts and modals with a few Vant components that are fetched on first use,
-// so none of that weighs on the first load; the loading indicator is drawn by a few lines of our own, so
-// a list's first indicator neither waits for nor fetches that module. Calls made while the module is on
+// so none of that weighs on the first load; the loading indicator is drawn by a few lines of our own
+// (fetched on its first use too, a file of a few hundred bytes), so a list's first indicator neither
+// waits for nor fetches the dialog module. Calls made while the module is on
 // its way are kept and played in order once it arrives, a modal asked for early still opens.
 //
 // The loading indicator belongs to whoever showed it: it stays while anyone still holds it, a hide takes
 // away only the caller's own hold, and a page that closes lets go of every hold made while it was on top.
-import { drawLoading, eraseLoading } from './loadingIndicator'
 
 export interface ToastOptions {
   title: string
@@ -104,6 +104,27 @@ export function createLazyFeedbackBackend(load: () => Promise<FeedbackBackend>):
 }
 
 const vantBackend: FeedbackBackend = createLazyFeedbackBackend(() => import('./feedbackVant').then((m) => m.vantFeedbackBackend))
+
+let drawer: typeof import('./loadingIndicator') | null = null
+// what the indicator should show once its drawing code is in (null: nothing)
+let wanted: LoadingOptions | null = null
+
+function drawLoading(o: LoadingOptions) {
+  wanted = o
+  if (drawer) return drawer.drawLoading(o)
+  import('./loadingIndicator').then(
+    (m) => {
+      drawer = m
+      if (wanted) m.drawLoading(wanted)
+    },
+    () => {},
+  )
+}
+
+function eraseLoading() {
+  wanted = null
+  drawer?.eraseLoading()
+}
 
 // Toasts and the loading indicator share one place on screen: each takes it from the other.
 export const browserFeedbackBackend: FeedbackBackend = {

@@ -16,42 +16,14 @@ function build(): HTMLDivElement {
   el.className = 'kit-loading'
   el.setAttribute('role', 'status')
   el.setAttribute('aria-live', 'polite')
-  Object.assign(el.style, {
-    position: 'fixed',
-    inset: '0',
-    zIndex: '3000',
-    display: 'flex',
-    alignItems: 'center',
-    justifyContent: 'center',
-  })
-  const box = document.createElement('div')
-  Object.assign(box.style, {
-    display: 'flex',
-    flexDirection: 'column',
-    alignItems: 'center',
-    justifyContent: 'center',
-    boxSizing: 'content-box',
-    minWidth: '88px',
-    maxWidth: '70%',
-    minHeight: '88px',
-    padding: '16px',
-    borderRadius: '8px',
-    background: 'rgba(0, 0, 0, 0.7)',
-    color: '#fff',
-    fontSize: '14px',
-    lineHeight: '20px',
-    textAlign: 'center',
-    wordBreak: 'break-all',
-  })
-  const ring = document.createElement('div')
-  ring.innerHTML = RING
-  const label = document.createElement('span')
-  label.className = 'kit-loading__text'
-  label.style.marginTop = '8px'
-  box.append(ring, label)
-  el.append(box)
-  text = label
-  if (typeof ring.animate === 'function') {
+  el.style.cssText = 'position:fixed;inset:0;z-index:3000;display:flex;align-items:center;justify-content:center'
+  el.innerHTML =
+    '<div style="display:flex;flex-direction:column;align-items:center;justify-content:center;min-width:88px;max-width:70%;' +
+    'min-height:88px;padding:16px;border-radius:8px;background:rgba(0,0,0,.7);color:#fff;font-size:14px;line-height:20px;' +
+    `text-align:center;word-break:break-all"><div>${RING}</div><span class="kit-loading__text" style="margin-top:8px"></span></div>`
+  text = el.querySelector('span')
+  const ring = el.querySelector('div div') as HTMLElement | null
+  if (ring && typeof ring.animate === 'function') {
     spin = ring.animate([{ transform: 'rotate(0deg)' }, { transform: 'rotate(360deg)' }], { duration: 800, iterations: Infinity })
   }
   return el
