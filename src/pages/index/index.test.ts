@@ -537,6 +537,8 @@ describe('home page: coupon pack', () => {
   it('close hides it for the rest of the run', async () => {
     await openHome()
     expect(home().querySelector('.coupon-pack__amount')?.textContent).toBe('50元')
+    // the pack's words say only what the reply carries: its value, and that it is a pack of coupons
+    expect(home().querySelector('[data-test="coupon-claim"]')?.textContent?.replace(/\s+/g, '')).toBe('50元优惠券礼包立即领取')
     await click(home().querySelector('[data-test="coupon-close"]'))
     expect(home().querySelector('.coupon-pack')).toBeNull()
     expect(globalData.showAd).toBe(false)
