@@ -1,4 +1,5 @@
 import type { IconName } from '@/components/icons/iconPaths'
+import { numberOf } from '@/utils/serverValue'
 import { pageUrl } from '@/kit/router'
 
 /** What a page keeps in its data as `tabbarParameter`. */
@@ -41,7 +42,8 @@ export function sellerTabs(storeId: unknown): TabItem[] {
 
 /** The lit tab of each set: `type` says which index is read; the other set (or both) light the first tab. */
 export function litIndexes(p: TabbarParameter | undefined): { buyer: number; seller: number } {
-  const type = Number(p?.type)
+  // empty, null or a flag is no type at all (Number("") would read as 0)
+  const type = numberOf(p?.type)
   return {
     buyer: type === 0 ? toIndex(p?.buyerSelected) : 0,
     seller: type === 1 ? toIndex(p?.sellerSelected) : 0,
