@@ -2,7 +2,7 @@
 // to the front.
 import { globalData } from '@/globalData'
 import { appConfig, STORAGE_KEYS } from '@/config/app'
-import { openPage } from '@/kit/router'
+import { openPage, pageAddress, splitDecodedUrl } from '@/kit/router'
 import { takeStartArgument, type LaunchOptions } from '@/kit/runtime'
 import { storage } from '@/kit/storage'
 import { getSystemInfo } from '@/kit/system'
@@ -100,8 +100,11 @@ export function openStartArgument(): void {
     return
   }
   if (link.trim() === '') return
-  // the router opens registered pages only
-  openPage(`/${link}`).catch(() => {})
+  // decoded once, here: path and query go to the router as they stand (each part encoded for it, so
+  // that its own decoding gives them back unchanged); the router opens registered pages only
+  const { path, query } = splitDecodedUrl(link)
+  const encodedPath = path.split('/').map(encodeURIComponent).join('/')
+  openPage(`/${pageAddress(encodedPath, query)}`).catch(() => {})
 }
 
 /** Runs each time the app comes to the front, the first start included. */
