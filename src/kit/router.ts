@@ -348,17 +348,18 @@ class PageRouter {
     return this.enqueue(async () => {
       if (this.stack.length <= 1) return false // a lone page stays; in the browser nothing lies below
       const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.stack.length - 1)
-      for (let i = 0; i < steps; i++) this.unload(this.top!)
-      // a page kept from before a reload is built now, afresh from its path and query; one whose
-      // screen no longer loads is passed over
-      while (this.top && !this.top.component) {
-        const waiting = this.top
+      // a page kept from before a reload is built now, afresh from its path and query, while the
+      // page in view stays; one whose screen no longer loads is passed over
+      let at = this.stack.length - 1 - steps
+      while (at >= 0 && !this.stack[at]!.component) {
+        const waiting = this.stack[at]!
         const target = await this.resolve(`/${pageAddress(waiting.route, waiting.options)}`)
         if (target) waiting.component = target.component
-        else this.unload(waiting)
+        else at -= 1
       }
-      if (!this.top) return this.relaunchNow(`/${this.entry}`)
-      const below = this.top
+      if (at < 0) return this.relaunchNow(`/${this.entry}`)
+      while (this.stack.length > at + 1) this.unload(this.top!)
+      const below = this.top!
       callPageHook(below.vm, 'onShow')
       this.showAddress(below)
       await this.settle()
