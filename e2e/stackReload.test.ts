@@ -1,5 +1,8 @@
 // A reload in the middle of a walk: the page in view opens again with its query, the pages below it are
 // still there for the bar's back and the browser's, and an address edited by hand never breaks the start.
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { buildCatalogue } from '../sandbox/seed/catalogue'
@@ -9,6 +12,7 @@ import { sandboxControl } from './sandboxControl'
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
+const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 
 const HOME = 'pages/index/index'
 const CATEGORIES = 'pages/goods_cate/goods_cate'
@@ -61,6 +65,14 @@ describe('a reload keeps the page stack', () => {
     expect((await top(p.page).locator('[data-test="cate-name"]').textContent())?.trim()).toBe(birthdayNotes.cate_name)
     await expect(top(p.page).locator('[data-test="pill"] [data-test="back"]').isVisible()).resolves.toBe(true)
     expect(await drawn(p.page)).toEqual([GOODS_LIST])
+    // the list's loading indicator goes once its rows are in
+    await p.page.waitForFunction(
+      () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((t) => getComputedStyle(t).display === 'none'),
+      null,
+      { timeout: 5_000 },
+    )
+    mkdirSync(SHOTS, { recursive: true })
+    await p.page.screenshot({ path: join(SHOTS, 'goods-list-after-reload.png') })
 
     await p.page.goBack()
     await inView(p.page, CATEGORIES)
