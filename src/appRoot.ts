@@ -1,7 +1,7 @@
 // The app root: the app-wide state, the launch work, and the deep link opened each time the app comes
 // to the front.
 import { globalData } from '@/globalData'
-import { appConfig, STORAGE_KEYS } from '@/config/app'
+import { STORAGE_KEYS } from '@/config/app'
 import { openPage, pageAddress, splitDecodedUrl } from '@/kit/router'
 import { takeStartArgument, type LaunchOptions } from '@/kit/runtime'
 import { storage } from '@/kit/storage'
