@@ -111,6 +111,21 @@ describe('a reload keeps the page stack', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('an address edited in the bar opens its page on top, and a reload keeps it there', async () => {
+    const p = await phone()
+    await toGoodsList(p.page)
+    await p.page.evaluate((route) => {
+      location.hash = `#/${route}?keyword=%E9%93%B6`
+    }, SEARCH)
+    await inView(p.page, SEARCH, { keyword: '银' })
+    await p.page.reload()
+    await inView(p.page, SEARCH, { keyword: '银' })
+    await p.page.goBack()
+    await inView(p.page, GOODS_LIST, { id: String(birthdayNotes.id) })
+    await top(p.page).locator('.goods-card').first().waitFor()
+    expect(p.errors).toEqual([])
+  })
+
   it('an address edited by hand opens its page alone, and a stack that is not ours is not read', async () => {
     const p = await phone()
     await toGoodsList(p.page)
