@@ -2,7 +2,9 @@
 import { globalData } from '@/appRoot'
 import { STORAGE_KEYS } from '@/config/app'
 import { hideLoading } from '@/kit/feedback'
+import { getCurrentPages, relaunch } from '@/kit/router'
 import { storage } from '@/kit/storage'
+import { ENTRY_PAGE } from '@/pages'
 import type { SignInResult, UserInfo } from '@/types/user'
 import { BIND_PHONE_PAGE, hasPhone } from './login'
 import { Tips } from './tips'
@@ -32,5 +34,8 @@ export function setLoginInfo(result: SignInResult): Promise<void> {
   storage.set(STORAGE_KEYS.USERINFO, JSON.stringify(record))
   storage.set(STORAGE_KEYS.LOGIN_STATUS, true)
   globalData.isLog = true
-  return globalData.isBinding ? Tips({ title: '登录成功' }, { tab: 3, url: 1 }) : Tips({ title: '登录成功' }, { tab: 5, url: BIND_PHONE_PAGE })
+  if (!globalData.isBinding) return Tips({ title: '登录成功' }, { tab: 5, url: BIND_PHONE_PAGE })
+  // opened alone (a reload of the sign-in page), there is no page to go back to: the home page then
+  if (getCurrentPages().length <= 1) return Tips({ title: '登录成功' }, () => relaunch(`/${ENTRY_PAGE}`))
+  return Tips({ title: '登录成功' }, { tab: 3, url: 1 })
 }
