@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData, onLaunch } from '@/appRoot'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
+import { goBack, openPage } from '@/kit/router'
 import { kitDoubles } from '@/test/setup'
 import type { UserInfo } from '@/types/user'
 import { answer, calls, callsTo, fill, ok, openOnStack, refuse, routes, settle, tap, topPage, q, useAccountServer } from './accountTesting'
@@ -186,6 +187,27 @@ describe('sign-in page: signing in', () => {
     release()
     await settle()
     expect(callsTo('login')).toHaveLength(1)
+  })
+
+  it('leaving while a sign-in is on its way takes the indicator away and drops the late reply', async () => {
+    let release!: () => void
+    answer('login', new Promise((resolve) => (release = () => resolve(signInReply({ phone: '13912345678' })))) as any)
+    await openOnStack([stubPage(LOGIN, loginPage), stubPage('pages/goods_cate/goods_cate', loginPage)], '/pages/goods_cate/goods_cate')
+    await openPage(`/${LOGIN}`)
+    await settle()
+    await fill({ account: 'zhou', password: 'pw' })
+    await tap('[data-test="consent"]')
+    await tap('[data-test="submit"]')
+    expect(kitDoubles().feedback.loading).toEqual({ title: '登录中', mask: false })
+    await goBack()
+    await settle()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    release()
+    await settle()
+    await new Promise((r) => setTimeout(r, 1600))
+    expect(routes()).toEqual(['pages/index/index', 'pages/goods_cate/goods_cate'])
+    expect(globalData.isLog).toBe(false)
+    expect(toasts()).toEqual([])
   })
 })
 
