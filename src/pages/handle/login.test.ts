@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { globalData, onLaunch } from '@/appRoot'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
-import { goBack, openPage } from '@/kit/router'
+import { goBack, openPage, relaunch } from '@/kit/router'
 import { kitDoubles } from '@/test/setup'
 import type { UserInfo } from '@/types/user'
 import { answer, calls, callsTo, fill, ok, openOnStack, refuse, routes, settle, tap, topPage, q, useAccountServer } from './accountTesting'
@@ -112,6 +112,19 @@ describe('sign-in page: signing in', () => {
     resetSession()
     onLaunch({})
     expect(globalData).toMatchObject({ isLog: true, token: 'tok-1', isBinding: true, userInfo: { uid: 7, integral: 120 } })
+  })
+
+  it('opened alone (a reload of the page), a sign-in returns to the home page', async () => {
+    answer('login', signInReply({ uid: 7, phone: '13912345678' }))
+    await openOnStack([stubPage(LOGIN, loginPage)], '')
+    await relaunch(`/${LOGIN}`)
+    await settle()
+    await fill({ account: 'zhou', password: 'pw' })
+    await tap('[data-test="consent"]')
+    await tap('[data-test="submit"]')
+    await new Promise((r) => setTimeout(r, 1600))
+    await settle()
+    expect(routes()).toEqual(['pages/index/index'])
   })
 
   it.each([
