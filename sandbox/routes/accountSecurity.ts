@@ -1,0 +1,110 @@
+// The signed-in user's account security: the web edition's scan sign-in and real-name verification.
+import { randomBytes } from 'node:crypto'
+import { nowSeconds, TOKEN_LIFETIME_SECONDS, type SandboxDb } from '../db'
+import { fail, ok, signedIn } from '../reply'
+import type { Route, SandboxUser } from '../types'
+
+const TICKETS_TABLE = 'webLoginTickets'
+/** How long a scanned code of the web edition may be confirmed, in seconds. */
+export const TICKET_LIFETIME_SECONDS = 5 * 60
+
+interface WebLoginTicket {
+  /** The text of the code the web page showed. */
+  code: string
+  /** The app user who scanned it. */
+  uid: number
+  expiresAt: number
+  confirmed: boolean
+}
+
+/** A third account, whose real-name request was turned down, so the resubmission can be walked. */
+export const REJECTED_ACCOUNT = { account: '13800138000', password: 'velmora123', uid: 1003 } as const
+export const REJECTED_TOKEN = 'sbx-5d3c1b9a7e6f4d2c8b0a1e3f5c7d9b04'
+export const REJECTION_REASON = '身份证照片模糊，请重新上传清晰的正反面照片'
+
+export function seed(db: SandboxDb, baseUrl: string) {
+  db.tables[TICKETS_TABLE] = new Map<string, WebLoginTicket>()
+  db.users.push({
+    uid: REJECTED_ACCOUNT.uid,
+    account: REJECTED_ACCOUNT.account,
+    password: REJECTED_ACCOUNT.password,
+    info: {
+      uid: REJECTED_ACCOUNT.uid,
+      nickname: '李秀英',
+      avatar: `${baseUrl}/static/avatar/zhou.svg`,
+      phone: REJECTED_ACCOUNT.account,
+      integral: 120,
+      now_money: '56.00',
+      is_auth: 2,
+      real_name: '李秀英',
+      card_id: '110101199003078765',
+      card_img: [`${baseUrl}/static/idcard/front.svg`, `${baseUrl}/static/idcard/back.svg`],
+      fail_msg: REJECTION_REASON,
+      user_type: 'app',
+      switchUserInfo: [],
+    },
+  })
+  db.tokens.set(REJECTED_TOKEN, { uid: REJECTED_ACCOUNT.uid, expiresTime: nowSeconds() + TOKEN_LIFETIME_SECONDS })
+}
+
+function ticketsOf(db: SandboxDb): Map<string, WebLoginTicket> {
+  return db.tables[TICKETS_TABLE] as Map<string, WebLoginTicket>
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+const ID_CARD = /^\d{17}[\dXx]$/
+
+function submitAuth(user: SandboxUser, body: Record<string, unknown>) {
+  const realName = text(body.real_name)
+  const cardId = text(body.card_id)
+  const pictures = text(body.card_img).split(',').map((p) => p.trim())
+  if (user.info.is_auth === 1) return fail('您已完成实名认证')
+  if (user.info.is_auth === 0) return fail('实名认证审核中，请耐心等待')
+  if (!realName) return fail('请填写真实姓名')
+  if (!ID_CARD.test(cardId)) return fail('请输入正确的身份证号码')
+  if (pictures.length !== 2 || pictures.some((p) => !/^https?:\/\//.test(p))) return fail('请上传身份证正反面照片')
+  Object.assign(user.info, { is_auth: 0, real_name: realName, card_id: cardId, card_img: pictures, fail_msg: '' })
+  return ok([], '提交成功，请等待审核')
+}
+
+export const routes: Route[] = [
+  {
+    // the home page's scan: the code the web page shows becomes a ticket the app confirms on its next page
+    method: 'POST',
+    path: 'auth/code/scan',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      if ('status' in user) return user
+      const code = text(ctx.body?.id)
+      if (!code) return fail('二维码无效')
+      const id = randomBytes(12).toString('hex')
+      ticketsOf(ctx.db).set(id, { code, uid: user.uid, expiresAt: nowSeconds() + TICKET_LIFETIME_SECONDS, confirmed: false })
+      return ok({ id })
+    },
+  },
+  {
+    method: 'POST',
+    path: 'auth/code/login',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      if ('status' in user) return user
+      const id = text(ctx.body?.id)
+      if (!id) return fail('参数错误')
+      const ticket = ticketsOf(ctx.db).get(id)
+      if (!ticket || ticket.uid !== user.uid || ticket.expiresAt < nowSeconds()) return fail('二维码已失效，请重新扫码')
+      if (ticket.confirmed) return fail('该二维码已确认登录')
+      ticket.confirmed = true
+      return ok([], '登录成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/auth',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      if ('status' in user) return user
+      return submitAuth(user, ctx.body ?? {})
+    },
+  },
+]
