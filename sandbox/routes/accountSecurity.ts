@@ -1,10 +1,16 @@
-// The signed-in user's account security: the web edition's scan sign-in and real-name verification.
+// Account security: password reset and change, verification and change of the bound phone, the web
+// edition's scan sign-in and real-name verification. SMS codes are those the account routes "sent".
 import { randomBytes } from 'node:crypto'
-import { nowSeconds, TOKEN_LIFETIME_SECONDS, type SandboxDb } from '../db'
+import { issueToken, nowSeconds, TOKEN_LIFETIME_SECONDS, type SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
-import type { Route, SandboxUser } from '../types'
+import type { Route, SandboxContext, SandboxUser } from '../types'
+import { takeSmsCode } from './account'
 
 const TICKETS_TABLE = 'webLoginTickets'
+const PHONE_CHECKS_TABLE = 'phoneChecks'
+/** How long a verified present phone allows binding a new one, in seconds. */
+export const PHONE_CHECK_LIFETIME_SECONDS = 10 * 60
+const PHONE = /^1[3-9]\d{9}$/
 /** How long a scanned code of the web edition may be confirmed, in seconds. */
 export const TICKET_LIFETIME_SECONDS = 5 * 60
 
@@ -24,6 +30,8 @@ export const REJECTION_REASON = '身份证照片模糊，请重新上传清晰�
 
 export function seed(db: SandboxDb, baseUrl: string) {
   db.tables[TICKETS_TABLE] = new Map<string, WebLoginTicket>()
+  // uid → when the present phone was last proven by SMS code
+  db.tables[PHONE_CHECKS_TABLE] = new Map<number, number>()
   db.users.push({
     uid: REJECTED_ACCOUNT.uid,
     account: REJECTED_ACCOUNT.account,
@@ -45,6 +53,30 @@ export function seed(db: SandboxDb, baseUrl: string) {
     },
   })
   db.tokens.set(REJECTED_TOKEN, { uid: REJECTED_ACCOUNT.uid, expiresTime: nowSeconds() + TOKEN_LIFETIME_SECONDS })
+}
+
+function phoneChecksOf(db: SandboxDb): Map<number, number> {
+  return db.tables[PHONE_CHECKS_TABLE] as Map<number, number>
+}
+
+const phoneOf = (user: SandboxUser) => text(user.info.phone)
+
+/** Binds a new phone and replaces the session, as the shop's server does: the old token stops working. */
+function bindPhone(ctx: SandboxContext, user: SandboxUser) {
+  const phone = text(ctx.body?.phone)
+  if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+  if (phone === phoneOf(user)) return fail('新手机号不能与原手机号相同')
+  if (ctx.db.users.some((u) => u !== user && (u.info.phone === phone || u.account === phone))) return fail('该手机号已绑定其他账号')
+  // changing a bound phone needs the present one proven first
+  const checked = phoneChecksOf(ctx.db).get(user.uid)
+  if (phoneOf(user) && !(checked && checked + PHONE_CHECK_LIFETIME_SECONDS >= nowSeconds())) return fail('请先验证原手机号')
+  const refused = takeSmsCode(ctx.db, phone, 'reset', ctx.body?.captcha)
+  if (refused) return fail(refused)
+  user.info.phone = phone
+  phoneChecksOf(ctx.db).delete(user.uid)
+  if (ctx.token) ctx.db.tokens.delete(ctx.token)
+  const { token, expires_time } = issueToken(ctx.db, user.uid)
+  return ok({ token, time: expires_time }, '绑定成功')
 }
 
 function ticketsOf(db: SandboxDb): Map<string, WebLoginTicket> {
@@ -69,6 +101,78 @@ function submitAuth(user: SandboxUser, body: Record<string, unknown>) {
 }
 
 export const routes: Route[] = [
+  {
+    // the signed-out reset: the code was sent to the account's phone with the type "reset"
+    method: 'POST',
+    path: 'register/reset',
+    handle(ctx) {
+      const phone = text(ctx.body?.account)
+      const password = String(ctx.body?.password ?? '')
+      if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
+      const user = ctx.db.users.find((u) => u.info.phone === phone || u.account === phone)
+      if (!user) return fail('该手机号未注册')
+      if (password === '') return fail('请输入密码')
+      const refused = takeSmsCode(ctx.db, phone, 'reset', ctx.body?.captcha)
+      if (refused) return fail(refused)
+      user.password = password
+      return ok([], '密码修改成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'user/edit/password',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      if ('status' in user) return user
+      const oldPassword = String(ctx.body?.old_pwd ?? '')
+      const password = String(ctx.body?.new_pwd ?? '')
+      if (oldPassword === '') return fail('请输入旧密码')
+      if (oldPassword !== user.password) return fail('旧密码不正确')
+      if (password === '') return fail('请输入新密码')
+      if (password !== String(ctx.body?.red_pwd ?? '')) return fail('两次密码输入不一致')
+      user.password = password
+      return ok([], '密码修改成功')
+    },
+  },
+  {
+    // the signed-in change by SMS: the code went to the user's own phone (user/verify, no type)
+    method: 'POST',
+    path: 'user/reset/password',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      if ('status' in user) return user
+      const phone = text(ctx.body?.account)
+      const password = String(ctx.body?.password ?? '')
+      if (!phoneOf(user) || phone !== phoneOf(user)) return fail('手机号码与账号不符')
+      if (password === '') return fail('请输入新密码')
+      const refused = takeSmsCode(ctx.db, phone, 'password', ctx.body?.captcha)
+      if (refused) return fail(refused)
+      user.password = password
+      return ok([], '密码修改成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'checkPhone',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      if ('status' in user) return user
+      const phone = text(ctx.body?.phone)
+      if (!phoneOf(user) || phone !== phoneOf(user)) return fail('手机号码与账号不符')
+      const refused = takeSmsCode(ctx.db, phone, 'reset', ctx.body?.captcha)
+      if (refused) return fail(refused)
+      phoneChecksOf(ctx.db).set(user.uid, nowSeconds())
+      return ok([], '验证成功')
+    },
+  },
+  {
+    method: 'POST',
+    path: 'binding',
+    handle(ctx) {
+      const user = signedIn(ctx)
+      return 'status' in user ? user : bindPhone(ctx, user)
+    },
+  },
   {
     // the home page's scan: the code the web page shows becomes a ticket the app confirms on its next page
     method: 'POST',
