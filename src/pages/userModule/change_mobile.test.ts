@@ -53,7 +53,7 @@ describe('binding page: the checks before a binding', () => {
     await fill({ mobile: NEW_PHONE })
     await tap('[data-test="get-code"]')
     expect(toasts()).toEqual(['请先输入图文验证码'])
-    await fill({ captcha: '4821' })
+    await fill({ 'captcha-input': '4821' })
     await tap('[data-test="get-code"]')
     expect(bodiesTo('register/verify')).toEqual([{ phone: NEW_PHONE, type: 'reset', key: 'k1', code: '4821' }])
     expect(q('[data-test="get-code"]')!.textContent!.trim()).toBe('获取')
