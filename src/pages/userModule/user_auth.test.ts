@@ -5,6 +5,7 @@ import { stubPage } from '@/kit/pageHostTesting'
 import { answer, bodiesTo, ok, openOnStack, q, routes, seen, settle, tap, useCatalogueServer } from '@/pages/goods/catalogueTesting'
 import type { UserInfo } from '@/types/user'
 import { ANDROID_PERMISSIONS } from '@/kit/permissionBridge'
+import { toasts, type, until, wait } from './accountFormTesting'
 import authPage from './user_auth.vue'
 
 useCatalogueServer()
@@ -27,25 +28,9 @@ async function open(user: UserInfo = {}) {
   await openOnStack([stubPage(AUTH, authPage)], `/${AUTH}`)
 }
 
-async function type(test: string, value: string) {
-  const input = q<HTMLInputElement>(`[data-test="${test}"]`)!
-  input.value = value
-  input.dispatchEvent(new Event('input', { bubbles: true }))
-  await settle()
-}
 
 const field = (test: string) => q<HTMLInputElement>(`[data-test="${test}"]`)!.value
 const tilePicture = (side: 'front' | 'back') => q<HTMLImageElement>(`[data-test="upload-${side}"] img`)!.getAttribute('src')
-const toasts = () => kitDoubles().feedback.toastTitles()
-
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-  await settle()
-}
 
 /** The next upload answers with this picture address. */
 function uploadsAnswer(...urls: string[]) {
@@ -175,7 +160,7 @@ describe('real-name page: submitting', () => {
       { real_name: '王小明', card_id: '11010119900307876X', card_img: 'https://img.velmora.test/f.png,https://img.velmora.test/b.png' },
     ])
     expect(toasts().at(-1)).toBe('提交成功，请等待审核')
-    await new Promise((r) => setTimeout(r, 1700))
+    await wait(1700)
     expect(routes()).toEqual(['pages/goods_cate/goods_cate'])
     // the user centre reads the new state on its next show
     expect(globalData.userInfo.is_auth).toBeUndefined()
@@ -196,7 +181,7 @@ describe('real-name page: submitting', () => {
     await open(REJECTED)
     await tap('[data-test="submit"]')
     expect(toasts()).toEqual(['请输入正确的身份证号码'])
-    await new Promise((r) => setTimeout(r, 1700))
+    await wait(1700)
     expect(routes()).toHaveLength(2)
     expect(field('real-name')).toBe('李秀英')
     expect([tilePicture('front'), tilePicture('back')]).toEqual([FRONT, BACK])

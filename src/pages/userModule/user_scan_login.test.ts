@@ -3,6 +3,7 @@ import { kitDoubles } from '@/test/setup'
 import { stubPage } from '@/kit/pageHostTesting'
 import { goBack } from '@/kit/router'
 import { answer, bodiesTo, ok, openOnStack, routes, seen, settle, tap, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { until, wait } from './accountFormTesting'
 import scanLoginPage from './user_scan_login.vue'
 
 useCatalogueServer()
@@ -10,13 +11,6 @@ useCatalogueServer()
 const SCAN = 'pages/userModule/user_scan_login'
 const open = (query = '') => openOnStack([stubPage(SCAN, scanLoginPage)], `/${SCAN}${query}`)
 
-async function until(check: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!check()) {
-    if (Date.now() > end) throw new Error('timed out')
-    await new Promise((r) => setTimeout(r, 20))
-  }
-}
 
 describe('web-edition scan sign-in', () => {
   it('sends nothing until the user confirms, then confirms the ticket and goes back after "登录成功"', async () => {
@@ -44,7 +38,7 @@ describe('web-edition scan sign-in', () => {
     await tap('[data-test="confirm"]')
     expect(kitDoubles().feedback.toastTitles()).toEqual(['二维码已失效，请重新扫码'])
     expect(kitDoubles().feedback.loading).toBeNull()
-    await new Promise((r) => setTimeout(r, 1700))
+    await wait(1700)
     expect(routes()).toHaveLength(2)
 
     await tap('[data-test="confirm"]')
