@@ -3,7 +3,7 @@
 import { randomBytes } from 'node:crypto'
 import { issueToken, nowSeconds, TOKEN_LIFETIME_SECONDS, type SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
-import type { Route, SandboxContext, SandboxUser } from '../types'
+import type { Reply, Route, SandboxContext, SandboxUser } from '../types'
 import { takeSmsCode } from './account'
 
 const TICKETS_TABLE = 'webLoginTickets'
@@ -100,6 +100,28 @@ function submitAuth(user: SandboxUser, body: Record<string, unknown>) {
   return ok([], '提交成功，请等待审核')
 }
 
+/** A POST route for the signed-in user; others hear that the session is over. */
+function userRoute(path: string, handle: (ctx: SandboxContext, user: SandboxUser) => Reply): Route {
+  return {
+    method: 'POST',
+    path,
+    handle(ctx) {
+      const user = signedIn(ctx)
+      return 'status' in user ? user : handle(ctx, user)
+    },
+  }
+}
+
+/** A new password proven by the SMS code sent to `phone` for `type`. */
+function passwordByCode(ctx: SandboxContext, user: SandboxUser, phone: string, type: string): Reply {
+  const password = String(ctx.body?.password ?? '')
+  if (password === '') return fail('请输入新密码')
+  const refused = takeSmsCode(ctx.db, phone, type, ctx.body?.captcha)
+  if (refused) return fail(refused)
+  user.password = password
+  return ok([], '密码修改成功')
+}
+
 export const routes: Route[] = [
   {
     // the signed-out reset: the code was sent to the account's phone with the type "reset"
@@ -107,108 +129,53 @@ export const routes: Route[] = [
     path: 'register/reset',
     handle(ctx) {
       const phone = text(ctx.body?.account)
-      const password = String(ctx.body?.password ?? '')
       if (!PHONE.test(phone)) return fail('请输入正确的手机号码')
       const user = ctx.db.users.find((u) => u.info.phone === phone || u.account === phone)
       if (!user) return fail('该手机号未注册')
-      if (password === '') return fail('请输入密码')
-      const refused = takeSmsCode(ctx.db, phone, 'reset', ctx.body?.captcha)
-      if (refused) return fail(refused)
-      user.password = password
-      return ok([], '密码修改成功')
+      return passwordByCode(ctx, user, phone, 'reset')
     },
   },
-  {
-    method: 'POST',
-    path: 'user/edit/password',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const oldPassword = String(ctx.body?.old_pwd ?? '')
-      const password = String(ctx.body?.new_pwd ?? '')
-      if (oldPassword === '') return fail('请输入旧密码')
-      if (oldPassword !== user.password) return fail('旧密码不正确')
-      if (password === '') return fail('请输入新密码')
-      if (password !== String(ctx.body?.red_pwd ?? '')) return fail('两次密码输入不一致')
-      user.password = password
-      return ok([], '密码修改成功')
-    },
-  },
-  {
-    // the signed-in change by SMS: the code went to the user's own phone (user/verify, no type)
-    method: 'POST',
-    path: 'user/reset/password',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const phone = text(ctx.body?.account)
-      const password = String(ctx.body?.password ?? '')
-      if (!phoneOf(user) || phone !== phoneOf(user)) return fail('手机号码与账号不符')
-      if (password === '') return fail('请输入新密码')
-      const refused = takeSmsCode(ctx.db, phone, 'password', ctx.body?.captcha)
-      if (refused) return fail(refused)
-      user.password = password
-      return ok([], '密码修改成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: 'checkPhone',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const phone = text(ctx.body?.phone)
-      if (!phoneOf(user) || phone !== phoneOf(user)) return fail('手机号码与账号不符')
-      const refused = takeSmsCode(ctx.db, phone, 'reset', ctx.body?.captcha)
-      if (refused) return fail(refused)
-      phoneChecksOf(ctx.db).set(user.uid, nowSeconds())
-      return ok([], '验证成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: 'binding',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      return 'status' in user ? user : bindPhone(ctx, user)
-    },
-  },
-  {
-    // the home page's scan: the code the web page shows becomes a ticket the app confirms on its next page
-    method: 'POST',
-    path: 'auth/code/scan',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const code = text(ctx.body?.id)
-      if (!code) return fail('二维码无效')
-      const id = randomBytes(12).toString('hex')
-      ticketsOf(ctx.db).set(id, { code, uid: user.uid, expiresAt: nowSeconds() + TICKET_LIFETIME_SECONDS, confirmed: false })
-      return ok({ id })
-    },
-  },
-  {
-    method: 'POST',
-    path: 'auth/code/login',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const id = text(ctx.body?.id)
-      if (!id) return fail('参数错误')
-      const ticket = ticketsOf(ctx.db).get(id)
-      if (!ticket || ticket.uid !== user.uid || ticket.expiresAt < nowSeconds()) return fail('二维码已失效，请重新扫码')
-      if (ticket.confirmed) return fail('该二维码已确认登录')
-      ticket.confirmed = true
-      return ok([], '登录成功')
-    },
-  },
-  {
-    method: 'POST',
-    path: 'user/auth',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      return submitAuth(user, ctx.body ?? {})
-    },
-  },
+  userRoute('user/edit/password', (ctx, user) => {
+    const oldPassword = String(ctx.body?.old_pwd ?? '')
+    const password = String(ctx.body?.new_pwd ?? '')
+    if (oldPassword === '') return fail('请输入旧密码')
+    if (oldPassword !== user.password) return fail('旧密码不正确')
+    if (password === '') return fail('请输入新密码')
+    if (password !== String(ctx.body?.red_pwd ?? '')) return fail('两次密码输入不一致')
+    user.password = password
+    return ok([], '密码修改成功')
+  }),
+  // the signed-in change by SMS: the code went to the user's own phone (user/verify, no type)
+  userRoute('user/reset/password', (ctx, user) => {
+    const phone = text(ctx.body?.account)
+    if (!phoneOf(user) || phone !== phoneOf(user)) return fail('手机号码与账号不符')
+    return passwordByCode(ctx, user, phone, 'password')
+  }),
+  userRoute('checkPhone', (ctx, user) => {
+    const phone = text(ctx.body?.phone)
+    if (!phoneOf(user) || phone !== phoneOf(user)) return fail('手机号码与账号不符')
+    const refused = takeSmsCode(ctx.db, phone, 'reset', ctx.body?.captcha)
+    if (refused) return fail(refused)
+    phoneChecksOf(ctx.db).set(user.uid, nowSeconds())
+    return ok([], '验证成功')
+  }),
+  userRoute('binding', bindPhone),
+  // the home page's scan: the code the web page shows becomes a ticket the app confirms on its next page
+  userRoute('auth/code/scan', (ctx, user) => {
+    const code = text(ctx.body?.id)
+    if (!code) return fail('二维码无效')
+    const id = randomBytes(12).toString('hex')
+    ticketsOf(ctx.db).set(id, { code, uid: user.uid, expiresAt: nowSeconds() + TICKET_LIFETIME_SECONDS, confirmed: false })
+    return ok({ id })
+  }),
+  userRoute('auth/code/login', (ctx, user) => {
+    const id = text(ctx.body?.id)
+    if (!id) return fail('参数错误')
+    const ticket = ticketsOf(ctx.db).get(id)
+    if (!ticket || ticket.uid !== user.uid || ticket.expiresAt < nowSeconds()) return fail('二维码已失效，请重新扫码')
+    if (ticket.confirmed) return fail('该二维码已确认登录')
+    ticket.confirmed = true
+    return ok([], '登录成功')
+  }),
+  userRoute('user/auth', (ctx, user) => submitAuth(user, ctx.body ?? {})),
 ]
