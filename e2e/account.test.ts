@@ -196,6 +196,18 @@ describe('agreements and consent', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('agreement HTML from the server is shown without its scripts and handlers', async () => {
+    await sandbox.setConfig('user_treaty', '<h3>协议</h3><img src="x" onerror="window.__hit = 1"><script>window.__hit = 2</script><a href="javascript:window.__hit=3">链接</a>')
+    const p = await phone()
+    await p.page.goto(`${appUrl}/#/pages/userModule/user_agreement?type=0`)
+    const body = top(p.page).locator('[data-test="agreement-body"]')
+    await expect.poll(() => body.innerText()).toContain('协议')
+    const html = await body.innerHTML()
+    expect(html).not.toMatch(/onerror|<script|javascript:/)
+    await top(p.page).locator('a', { hasText: '链接' }).click()
+    expect(await p.page.evaluate(() => (window as { __hit?: number }).__hit)).toBeUndefined()
+  })
+
   it('the consent page stores the acknowledgement and goes back', async () => {
     const p = await phone()
     await openHome(p)
