@@ -4,7 +4,8 @@ import { STORAGE_KEYS } from '@/config/app'
 import { stubPage } from '@/kit/pageHostTesting'
 import { storage } from '@/kit/storage'
 import { kitDoubles } from '@/test/setup'
-import { answer, bodiesTo, ok, openOnStack, q, requestsTo, routes, settle, tap, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { answer, bodiesTo, heldReply, ok, openOnStack, q, requestsTo, routes, settle, tap, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { goBack, openPage } from '@/kit/router'
 import { fill, toasts, until, wait } from './accountFormTesting'
 import changeMobilePage from './change_mobile.vue'
 import editMobilePage from './edit_mobile.vue'
@@ -200,5 +201,42 @@ describe('verification of the present phone', () => {
     await submit()
     expect(toasts()).toEqual(['验证码不正确'])
     expect(routes()).toEqual([BELOW, VERIFY])
+  })
+})
+
+describe('leaving while a call is out', () => {
+  it('binding: the indicator goes with the page; the late success still binds the phone, but moves no other page', async () => {
+    const held = heldReply()
+    answer('binding', held.reply.then(() => ({ status: 200, msg: '绑定成功', data: { token: 'tok-late', time: 1970000000 } })))
+    await open(`/${BIND}?type=1`)
+    await fill({ mobile: NEW_PHONE, code: '246810' })
+    await submit()
+    expect(kitDoubles().feedback.loading).toMatchObject({ title: '绑定中...' })
+    await goBack()
+    await settle()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    await openPage(`/${VERIFY}?phone=13912345678`)
+    await settle()
+    held.release([])
+    await settle()
+    await wait(1600)
+    expect(routes()).toEqual([BELOW, VERIFY])
+    expect(toasts()).toEqual([])
+    expect(globalData.isBinding).toBe(true)
+    expect(globalData.token).toBe('tok-late')
+  })
+
+  it('verification: a late success does not replace the page now in view', async () => {
+    const held = heldReply()
+    answer('checkPhone', held.reply)
+    await open(`/${VERIFY}?phone=13912345678`)
+    await fill({ code: '135790' })
+    await submit()
+    await goBack()
+    await openPage(`/${BIND}`)
+    await settle()
+    held.release([])
+    await settle()
+    expect(routes()).toEqual([BELOW, BIND])
   })
 })

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { kitDoubles } from '@/test/setup'
 import { stubPage } from '@/kit/pageHostTesting'
-import { goBack } from '@/kit/router'
-import { answer, bodiesTo, ok, openOnStack, routes, seen, settle, tap, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { goBack, openPage } from '@/kit/router'
+import { answer, bodiesTo, heldReply, ok, openOnStack, routes, seen, settle, tap, useCatalogueServer } from '@/pages/goods/catalogueTesting'
 import { until, wait } from './accountFormTesting'
 import scanLoginPage from './user_scan_login.vue'
 
@@ -52,6 +52,23 @@ describe('web-edition scan sign-in', () => {
     await tap('[data-test="confirm"]')
     expect(bodiesTo('auth/code/login')).toEqual([{}])
     expect(kitDoubles().feedback.toastTitles()).toEqual(['参数错误'])
+  })
+
+  it('leaving while the confirmation is out takes the indicator away and closes no other page', async () => {
+    const held = heldReply()
+    answer('auth/code/login', held.reply)
+    await open('?result=tk-5')
+    await tap('[data-test="confirm"]')
+    expect(kitDoubles().feedback.loading).toMatchObject({ title: '登录中...' })
+    await goBack()
+    await settle()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    await openPage(`/${SCAN}?result=tk-6`)
+    await settle()
+    held.release([])
+    await wait(1700)
+    expect(routes()).toEqual(['pages/goods_cate/goods_cate', SCAN])
+    expect(kitDoubles().feedback.toastTitles()).toEqual([])
   })
 
   it('going back without confirming sends nothing', async () => {
