@@ -58,6 +58,7 @@ describe('binding page: the checks before a binding', () => {
     await tap('[data-test="get-code"]')
     expect(bodiesTo('register/verify')).toEqual([{ phone: NEW_PHONE, type: 'reset', key: 'k1', code: '4821' }])
     expect(q('[data-test="get-code"]')!.textContent!.trim()).toBe('获取')
+    expect(q('[data-test="submit"]')!.textContent).toBe('确  定')
   })
 })
 
