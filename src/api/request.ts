@@ -30,6 +30,11 @@ export const REQUEST_FAILED = '请求失败'
 
 const EXPIRED = new Set([410000, 410001, 410002])
 
+/** What a page shows for a failed call: the message it failed with, else "系统错误". */
+export function failureMessage(error: unknown): string {
+  return typeof error === 'string' && error !== '' ? error : SYSTEM_ERROR
+}
+
 /** Whether a reply body is a server envelope ({status, msg, data}). */
 export function isEnvelope(body: unknown): body is ReplyEnvelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ReplyEnvelope).status === 'number'
