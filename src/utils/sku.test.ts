@@ -59,7 +59,7 @@ describe('default pick', () => {
     { name: 'no attributes, with the "" key', attrsOf: [], values: { '': variant('u', 3) }, parts: [], found: 'u' },
     { name: 'no attributes, no variants', attrsOf: [], values: {}, parts: [], found: undefined },
   ])('$name', ({ attrsOf, values, parts, found }) => {
-    const pick = defaultPick(attrsOf, values)
+    const pick = defaultPick(attrsOf, values as Record<string, SkuValue>)
     expect(pick.parts).toEqual(parts)
     expect(pick.value?.unique).toBe(found)
     expect(attrsOf.every((a) => a.checked === undefined)).toBe(true)
