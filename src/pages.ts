@@ -73,7 +73,7 @@ export const pages: PageDef[] = [
   { path: 'pages/attestation/attes', title: '商家入驻', style: {} },
   { path: 'pages/order_pay_status/index', title: '支付成功', style: {} },
   { path: 'pages/user_pwd_edit/index', title: '修改密码', style: {} },
-  { path: 'pages/goods_comment_list/goods_comment_list', title: '商品评分', style: {} },
+  { path: 'pages/goods_comment_list/goods_comment_list', title: '商品评分', style: {}, screen: () => import('./pages/goods_comment_list/goods_comment_list.vue') },
   { path: 'pages/user_return_list/index', title: '退款列表', style: {} },
   { path: 'pages/goods_comment_con/index', title: '商品评价', style: {} },
   { path: 'pages/goods_return/index', title: '申请退货', style: {} },
