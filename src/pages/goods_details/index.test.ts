@@ -498,6 +498,15 @@ describe('product page: share and poster', () => {
   ])('setDomain(%s) is %s', (from, to) => {
     expect(setDomain(from)).toBe(to)
   })
+
+  it.each([
+    ['http://127.0.0.1:8787/static/a.svg', 'http://127.0.0.1:8787', 'http://127.0.0.1:8787/static/a.svg'],
+    ['http://127.0.0.1:87870/static/a.svg', 'http://127.0.0.1:8787', 'https://127.0.0.1:87870/static/a.svg'],
+    ['http://cdn.test/a.svg', 'http://127.0.0.1:8787', 'https://cdn.test/a.svg'],
+    ['http://api.test/a.svg', 'https://api.test', 'https://api.test/a.svg'],
+  ])('on a plain-http shop server its own addresses keep their scheme: %s', (from, base, to) => {
+    expect(setDomain(from, base)).toBe(to)
+  })
 })
 
 describe('product page: header and section tabs', () => {
