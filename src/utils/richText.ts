@@ -1,13 +1,13 @@
-// Server HTML (product descriptions, posts, articles) as the app shows it: sanitised first, so that no
-// script, handler or javascript: link of the server's text runs in the app, then every picture tagged
-// `richImg` so the page's styles can fit it to the column.
-import DOMPurify from 'dompurify'
+// Server HTML shown as rich text (product descriptions, posts, articles): sanitised first (safeHtml), then
+// every picture tagged `richImg` so the page's styles can fit it to the column.
+import { safeHtml } from './safeHtml'
 
 export function richHtml(html: unknown): string {
-  if (typeof html !== 'string' || html === '') return ''
+  const clean = safeHtml(html)
+  if (clean === '') return ''
   const box = document.createElement('div')
-  // DOMPurify hands back inert markup; the box is never attached, so nothing in it loads or runs here
-  box.innerHTML = DOMPurify.sanitize(html)
+  // the box is never attached: nothing in it loads or runs here
+  box.innerHTML = clean
   box.querySelectorAll('img').forEach((img) => img.classList.add('richImg'))
   return box.innerHTML
 }
