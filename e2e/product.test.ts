@@ -138,6 +138,8 @@ describe('product page', () => {
     await openDetails(p, 'id=2&mer_id=8&is_mer=1')
     const page = top(p.page)
     expect((await page.locator('[data-test="restock-prices"]').textContent())!.replace(/\s/g, '')).toBe('批发价￥318.40优惠价￥338.30')
+    // opened by its link alone: the home button only
+    expect(await page.locator('[data-test="head-back"]').count()).toBe(0)
     await screenshot(p.page, 'product-restock')
     await page.locator('[data-test="bar-buy"]').tap()
     await page.locator('[data-test="price-chooser"]').waitFor()

@@ -284,7 +284,7 @@ export const routes: Route[] = [
       const merId = isSet(b.mer_id) ? Number(b.mer_id) : 0
       if (merId && ![1, 2].includes(Number(b.price_type))) return fail('请选择购买价格')
       const line: SeedCartLine = {
-        id: data.nextCartId++,
+        id: 0,
         uid: user.uid,
         product_id: p.id,
         unique,
@@ -307,6 +307,7 @@ export const routes: Route[] = [
         same.cart_num += count
         return ok({ cartId: String(same.id) })
       }
+      line.id = data.nextCartId++
       data.cart.push(line)
       return ok({ cartId: String(line.id) })
     },

@@ -524,6 +524,14 @@ describe('product page: header and section tabs', () => {
     expect(q('[data-test="head-tabs"]')!.style.opacity).toBe('1')
   })
 
+  it('over another page: back and home; home relaunches the home page', async () => {
+    answer('product/detail/7', ok(detail()))
+    await openDetails('?id=7')
+    expect(q('[data-test="head-back"]')).not.toBeNull()
+    await tap('[data-test="head-home"]')
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
   it('a tab tap lights it and the page is on the details path', async () => {
     answer('product/detail/7', ok(detail()))
     await openDetails('?id=7')
