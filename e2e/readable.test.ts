@@ -71,6 +71,26 @@ describe('a slow first page of a list', () => {
   })
 })
 
+describe('the first screen', () => {
+  it('fetches no toast or dialog code, and nothing on it moves', async () => {
+    const p = await phone()
+    const scripts: string[] = []
+    p.page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await p.context.addInitScript({
+      content: `window.__shift = 0; new PerformanceObserver((l) => l.getEntries().forEach((e) => { if (!e.hadRecentInput) window.__shift += e.value })).observe({ type: 'layout-shift', buffered: true })`,
+    })
+    await p.page.goto(`${appUrl}/`)
+    await p.page.locator('.page-frame--top [data-test="feed"] .goods-card').first().waitFor({ timeout: 15_000 })
+    await p.page.waitForLoadState('networkidle')
+    // the update check at launch and the feed's first indicator both went by
+    expect(scripts.filter((s) => /feedbackVant/.test(s))).toEqual([])
+    expect(await p.page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+    expect(p.errors).toEqual([])
+  })
+})
+
 /** Runs the audit on what the page shows now; the violations as "rule: target" lines. */
 async function audit(page: Page): Promise<string[]> {
   await page.addScriptTag({ content: AXE })
