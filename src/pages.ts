@@ -152,7 +152,7 @@ export const pages: PageDef[] = [
   { path: 'pages/goods/order-Invoice', style: {} },
   { path: 'pages/goods/order-Invoice-status', style: {} },
   { path: 'pages/goods/add-invoice-head', style: {} },
-  { path: 'pages/goods/calendar', style: {} },
+  { path: 'pages/goods/calendar', style: {}, screen: () => import('./pages/goods/calendar.vue') },
   { path: 'pages/goods/gift_list', style: {} },
   { path: 'pages/goods/user_gift_receive', style: {} },
   { path: 'pages/goods/gift_poster', style: {} },

@@ -96,14 +96,12 @@ export function useCatalogueServer() {
 
 /** Opens `url` on top of a plain page below it, with the product pages as plain stubs. */
 export async function openOnStack(pages: PageDef[], url: string): Promise<MountedHost> {
-  host = await mountPageHost({
-    pages: [
-      stubPage('pages/goods_cate/goods_cate', Plain('categories')),
-      ...pages,
-      stubPage('pages/goods_details/index', Plain('details')),
-      stubPage('pages/goods/calendar', Plain('calendar')),
-    ],
-  })
+  const stubs = [
+    stubPage('pages/goods_cate/goods_cate', Plain('categories')),
+    stubPage('pages/goods_details/index', Plain('details')),
+    stubPage('pages/goods/calendar', Plain('calendar')),
+  ].filter((stub) => !pages.some((p) => p.path === stub.path))
+  host = await mountPageHost({ pages: [stubs[0]!, ...pages, ...stubs.slice(1)].filter(Boolean) })
   await openPage(url)
   await settle()
   return host
