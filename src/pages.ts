@@ -52,7 +52,7 @@ export const pages: PageDef[] = [
   { path: 'pages/user/user', title: '我的', style: {} },
   { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
   { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' } },
-  { path: 'pages/myShop/index', title: '店铺详情', style: {} },
+  { path: 'pages/myShop/index', title: '店铺详情', style: {}, screen: () => import('./pages/myShop/index.vue') },
   { path: 'pages/order_list/index', title: '我的订单', style: {} },
   { path: 'pages/order_details/index', title: '订单详情', style: {} },
   { path: 'pages/order_confirm/index', title: '提交订单', style: {} },

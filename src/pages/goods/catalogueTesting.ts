@@ -19,6 +19,8 @@ export interface SeenRequest {
   /** The operation path after /api/. */
   path: string
   query: Record<string, string>
+  /** The JSON body of a POST, undefined for a GET. */
+  body?: unknown
 }
 
 /** An envelope, a failure ('fail': the server answers 400 with a message), or a reply held back. */
@@ -57,6 +59,11 @@ export function answer(path: string, answerer: Answerer | Answer) {
   answerers.set(path, typeof answerer === 'function' ? answerer : () => answerer)
 }
 
+/** The bodies posted to one operation path. */
+export function bodiesTo(path: string): unknown[] {
+  return seen.filter((r) => r.path === path).map((r) => r.body)
+}
+
 /** The requests made to one operation path, as their query. */
 export function requestsTo(path: string): Record<string, string>[] {
   return seen.filter((r) => r.path === path).map((r) => r.query)
@@ -67,7 +74,8 @@ const server = setupServer(
     const url = new URL(request.url)
     const path = url.pathname.replace(/^\/api\//, '')
     const query = Object.fromEntries(url.searchParams)
-    seen.push({ path, query })
+    const body = request.method === 'GET' ? undefined : await request.json().catch(() => undefined)
+    seen.push({ path, query, body })
     const answerer = answerers.get(path)
     const reply = answerer ? await answerer(query) : ok([])
     if (reply === 'fail') return HttpResponse.json({ status: 400, msg: '服务器开小差了' })
@@ -96,6 +104,9 @@ export function useCatalogueServer() {
 
 /** Opens `url` on top of a plain page below it, with the product pages as plain stubs. */
 export async function openOnStack(pages: PageDef[], url: string): Promise<MountedHost> {
+  // a second opening in one test starts from a fresh stack
+  host?.unmount()
+  host = null
   const stubs = [
     stubPage('pages/goods_cate/goods_cate', Plain('categories')),
     stubPage('pages/goods_details/index', Plain('details')),

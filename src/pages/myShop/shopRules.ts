@@ -1,0 +1,68 @@
+// Small rules of the shop page: its sort cycle, the store photos and the referrer of a shop link.
+import { globalData } from '@/appRoot'
+import { storeProductSpread, userIsPread } from '@/api/user'
+import { STORAGE_KEYS } from '@/config/app'
+import { storage } from '@/kit/storage'
+import { decodeLeniently } from '@/utils/decode'
+import { getUrlParams } from '@/utils/urlParams'
+import type { RouteQuery } from '@/kit/router'
+
+export type ShopSortOrder = '' | 'desc' | 'asc'
+
+/** One tap on 销量 or 价格: unsorted, then high to low, then low to high, then unsorted again. */
+export function nextShopSort(current: unknown): ShopSortOrder {
+  if (current === '') return 'desc'
+  if (current === 'desc') return 'asc'
+  return ''
+}
+
+/** The photo addresses of `image_json`: an object's values in the order of its keys, a list as it is. */
+export function storePhotos(json: unknown): string[] {
+  if (Array.isArray(json)) return json.filter((v): v is string => typeof v === 'string' && v !== '')
+  if (typeof json === 'string') return json.split(',').filter(Boolean)
+  if (!json || typeof json !== 'object') return []
+  const record = json as Record<string, unknown>
+  return Object.keys(record)
+    .sort((a, b) => a.localeCompare(b, 'en', { numeric: true }))
+    .map((k) => record[k])
+    .filter((v): v is string => typeof v === 'string' && v !== '')
+}
+
+/** The first picture of a store's `image` (one address, several joined by ",", or a list). */
+export function firstPicture(image: unknown): string {
+  if (Array.isArray(image)) return typeof image[0] === 'string' ? image[0] : ''
+  return typeof image === 'string' ? (image.split(',')[0] ?? '') : ''
+}
+
+/**
+ * The store id of a shop link, recording its referrer: a server-made code's `scene` (id, then pid or p)
+ * first, then a shared card's `spid`.
+ */
+export function readShopQuery(query: RouteQuery): string {
+  let id = query.id ?? ''
+  if (query.scene) {
+    const pairs = getUrlParams(decodeLeniently(query.scene))
+    if (pairs.id) id = pairs.id
+    if (pairs.pid) globalData.spid = pairs.pid
+    if (pairs.p) globalData.spid = pairs.p
+  }
+  if (query.spid) globalData.spid = query.spid
+  return id
+}
+
+/** Whether the stored sign-in flag is on ("login_status" 1 or true). */
+export function loginStatusOn(): boolean {
+  const status = storage.get(STORAGE_KEYS.LOGIN_STATUS)
+  return status === true || status === 1 || status === '1' || status === 'true'
+}
+
+/** Hands the referrer to the server for a signed-in user who has none yet; failures stay silent. */
+export async function bindReferrer(): Promise<void> {
+  if (!globalData.isLog || !globalData.token || !globalData.spid) return
+  try {
+    const reply = await userIsPread()
+    if (reply.data?.flag === false && globalData.spid) await storeProductSpread({ spread: globalData.spid })
+  } catch {
+    // the binding is best effort
+  }
+}
