@@ -66,7 +66,7 @@ export const pages: PageDef[] = [
   { path: 'pages/user_coupon/index', title: '我的优惠券', style: {} },
   { path: 'pages/user_get_coupon/index', title: '领取优惠券', style: {} },
   { path: 'pages/user_goods_collection/index', title: '收藏商品', style: {} },
-  { path: 'pages/brand-list/brand-list', title: '品牌商家', style: {} },
+  { path: 'pages/brand-list/brand-list', title: '品牌商家', style: {}, screen: () => import('./pages/brand-list/brand-list.vue') },
   { path: 'pages/news_list/index', title: '资讯', style: {}, screen: () => import('./pages/news_list/index.vue') },
   { path: 'pages/news_details/index', title: '', style: {}, screen: () => import('./pages/news_details/index.vue') },
   { path: 'pages/user_spread_user/index', title: '我的推广', style: {} },
