@@ -45,7 +45,7 @@ export const appSettings = {
 export const pages: PageDef[] = [
   { path: 'pages/index/index', title: 'Velmora', style: { quit: true, pullDownRefresh: true }, screen: () => import('./pages/index/index.vue') },
   { path: 'pages/goods_cate/goods_cate', title: '分类', style: {}, screen: () => import('./pages/goods_cate/goods_cate.vue') },
-  { path: 'pages/store/store', title: '门店', style: {} },
+  { path: 'pages/store/store', title: '门店', style: {}, screen: () => import('./pages/store/store.vue') },
   { path: 'pages/find/index', title: '发现', style: {} },
   { path: 'pages/find_details/index', title: '详情', style: {} },
   { path: 'pages/shopping_cart/shopping_cart', title: '购物车', style: {} },
