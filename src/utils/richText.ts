@@ -1,7 +1,7 @@
 // Server HTML made ready to show: pictures get the `richImg` class, embedded media of an article become
 // videos, tags get the page's styles, and what remains is sanitised. The work is done on parsed HTML, in
 // an inert document, so a rewrite never breaks the markup around it.
-import DOMPurify from 'dompurify'
+import { safeHtml } from './safeHtml'
 
 export interface RichTextOptions {
   /** Turn each embedded element into a video with controls, muted and preloaded (articles). */
@@ -44,5 +44,5 @@ export function prepareRichText(html: unknown, options: RichTextOptions = {}): s
       el.setAttribute('style', own ? `${style};${own}` : style)
     }
   }
-  return DOMPurify.sanitize(root.innerHTML, { ADD_ATTR: ['controls', 'muted', 'preload', 'autoplay', 'playsinline'] })
+  return safeHtml(root.innerHTML, { media: true })
 }
