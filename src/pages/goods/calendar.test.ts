@@ -156,6 +156,40 @@ describe('lunar calendar control', () => {
     w.unmount()
   })
 
+  it('month range stacks every month of the span under its own title, without arrows', async () => {
+    const w = await mountCalendar({ monthRange: ['2024-11', '2025-2'], rangeMonthFormat: 'yyyy年MM月' })
+    expect(w.findAll('.lunar-calendar__range-title').map((t) => t.text())).toEqual(['2024年11月', '2024年12月', '2025年1月', '2025年2月'])
+    expect(w.find('[data-test="cal-prev"]').exists()).toBe(false)
+    await w.setProps({ monthRange: [] })
+    expect(w.find('[data-test="cal-title"]').text()).toBe('2025年2月')
+    w.unmount()
+  })
+
+  it('events replace the lunar line, or show as a dot with clean; almanacs and tile content reach their days', async () => {
+    const w = await mountCalendar({ events: { '2025-1-9': '拍卖会' }, almanacs: { '1-10': '宜开市' }, tileContent: [{ date: '2025-1-11', className: 'is-sale', content: '特价' }] })
+    const day = (d: number) => w.find(`[data-date="2025-1-${d}"]`)
+    expect(day(9).find('.lunar-calendar__event').text()).toBe('拍卖会')
+    expect(day(9).find('[data-test="cal-lunar"]').exists()).toBe(false)
+    expect(day(10).find('[data-test="cal-lunar"]').text()).toBe('宜开市')
+    expect(day(11).classes()).toContain('is-sale')
+    expect(day(11).text()).toContain('特价')
+    await w.setProps({ clean: true, events: { '2025-1-12': '开业' } })
+    expect(day(12).find('.lunar-calendar__dot').exists()).toBe(true)
+    expect(day(12).find('[data-test="cal-lunar"]').exists()).toBe(true)
+    await day(12).trigger('click')
+    expect((w.emitted('select')!.at(-1) as [unknown, { event: string }])[1].event).toBe('开业')
+    w.unmount()
+  })
+
+  it('days before begin, after end and listed as disabled cannot be chosen', async () => {
+    const w = await mountCalendar({ begin: [2025, 1, 5], end: [2025, 1, 25], disabled: ['2025-1-15'] })
+    for (const d of ['2025-1-4', '2025-1-26', '2025-1-15']) await w.find(`[data-date="${d}"]`).trigger('click')
+    expect(w.emitted('select')).toBeUndefined()
+    await w.find('[data-date="2025-1-16"]').trigger('click')
+    expect(w.emitted('select')![0]![0]).toEqual([2025, 1, 16])
+    w.unmount()
+  })
+
   it('opens on the month of a given value', async () => {
     const w = await mountCalendar({ value: [2020, 10, 1] })
     expect(w.find('[data-test="cal-title"]').text()).toBe('2020年10月')
