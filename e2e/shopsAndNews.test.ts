@@ -117,6 +117,9 @@ describe('birthday-note lookup', () => {
 
     // back to January 2025 through the panel, then 28 January, the eve of the lunar new year
     await calendar.locator('[data-test="cal-title"]').tap()
+    await calendar.locator('[data-test="cal-year"].is-lit').waitFor()
+    expect(await calendar.locator('[data-test="cal-year"].is-lit').isVisible()).toBe(true)
+    await screenshot(p.page, 'calendar-panel')
     await calendar.locator('[data-test="cal-year"]', { hasText: '2025' }).tap()
     await calendar.locator('[data-test="cal-title"]').tap()
     await calendar.locator('[data-test="cal-month-pick"]').first().tap()
