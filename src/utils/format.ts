@@ -26,3 +26,10 @@ export function getLocalTime(time: unknown, withTime: unknown = 0): string {
   if (!withTime || withTime === '0') return day
   return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`
 }
+
+/** A phone number as a page shows it to its owner: the first three characters, "****", then the rest from the eighth on. */
+export function maskPhone(phone: unknown): string {
+  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
+  if (text === '') return ''
+  return `${text.slice(0, 3)}****${text.slice(7)}`
+}

@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 // (the sanitiser walks the tree the way a browser does only on this DOM)
 import { describe, expect, it } from 'vitest'
-import { prepareRichText } from './richText'
+import { prepareRichText, richHtml } from './richText'
 
 const parse = (html: string) => {
   const div = document.createElement('div')
@@ -51,5 +51,17 @@ describe('server HTML made ready to show', () => {
 
   it.each([[undefined], [null], [''], [42]])('nothing to show for %j', (html) => {
     expect(prepareRichText(html)).toBe('')
+  })
+})
+
+describe('server HTML of product descriptions', () => {
+  it('every picture gains richImg, in any letter case, beside a class it has', () => {
+    const out = richHtml('<p>a</p><IMG src="x.png"><img class="w" src="y.png">')
+    expect(out).toContain('<img src="x.png" class="richImg">')
+    expect(out).toContain('<img class="w richImg" src="y.png">')
+  })
+
+  it.each([undefined, null, '', 12])('%s gives an empty text', (value) => {
+    expect(richHtml(value)).toBe('')
   })
 })

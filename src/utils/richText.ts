@@ -46,3 +46,8 @@ export function prepareRichText(html: unknown, options: RichTextOptions = {}): s
   }
   return safeHtml(root.innerHTML, { media: true })
 }
+
+/** Server HTML shown as rich text without page styles (product descriptions): sanitised, pictures tagged. */
+export function richHtml(html: unknown): string {
+  return prepareRichText(html)
+}

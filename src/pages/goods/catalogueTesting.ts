@@ -19,14 +19,15 @@ export interface SeenRequest {
   /** The operation path after /api/. */
   path: string
   query: Record<string, string>
-  /** The JSON body of a POST, undefined for a GET. */
-  body?: unknown
+  method: string
+  /** The JSON body of a POST; {} for a GET or a body that is not JSON (an upload). */
+  body: Record<string, unknown>
 }
 
 /** An envelope, a failure ('fail': the server answers 400 with a message), or a reply held back. */
 export type Answer = { status: number; msg?: string; data?: unknown } | 'fail' | Promise<{ status: number; msg?: string; data?: unknown }>
 
-type Answerer = (query: Record<string, string>) => Answer
+type Answerer = (query: Record<string, string>, body: Record<string, unknown>) => Answer
 
 export function products(count: number, from = 1, extra: Partial<ProductCard> = {}): ProductCard[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -59,14 +60,24 @@ export function answer(path: string, answerer: Answerer | Answer) {
   answerers.set(path, typeof answerer === 'function' ? answerer : () => answerer)
 }
 
-/** The bodies posted to one operation path. */
-export function bodiesTo(path: string): unknown[] {
-  return seen.filter((r) => r.path === path).map((r) => r.body)
-}
-
 /** The requests made to one operation path, as their query. */
 export function requestsTo(path: string): Record<string, string>[] {
   return seen.filter((r) => r.path === path).map((r) => r.query)
+}
+
+/** The JSON bodies sent to one operation path (POST), in order. */
+export function bodiesTo(path: string): Record<string, unknown>[] {
+  return seen.filter((r) => r.path === path && r.method !== 'GET').map((r) => r.body)
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  if (request.method === 'GET' || !(request.headers.get('content-type') ?? '').includes('application/json')) return {}
+  try {
+    const parsed: unknown = await request.clone().json()
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
 }
 
 const server = setupServer(
@@ -74,10 +85,10 @@ const server = setupServer(
     const url = new URL(request.url)
     const path = url.pathname.replace(/^\/api\//, '')
     const query = Object.fromEntries(url.searchParams)
-    const body = request.method === 'GET' ? undefined : await request.json().catch(() => undefined)
-    seen.push({ path, query, body })
+    const body = await jsonBody(request)
+    seen.push({ path, query, method: request.method, body })
     const answerer = answerers.get(path)
-    const reply = answerer ? await answerer(query) : ok([])
+    const reply = answerer ? await answerer(query, body) : ok([])
     if (reply === 'fail') return HttpResponse.json({ status: 400, msg: '服务器开小差了' })
     return HttpResponse.json(reply)
   }),
@@ -107,12 +118,11 @@ export async function openOnStack(pages: PageDef[], url: string): Promise<Mounte
   // a second opening in one test starts from a fresh stack
   host?.unmount()
   host = null
-  const stubs = [
-    stubPage('pages/goods_cate/goods_cate', Plain('categories')),
-    stubPage('pages/goods_details/index', Plain('details')),
-    stubPage('pages/goods/calendar', Plain('calendar')),
-  ].filter((stub) => !pages.some((p) => p.path === stub.path))
-  host = await mountPageHost({ pages: [stubs[0]!, ...pages, ...stubs.slice(1)].filter(Boolean) })
+  // pages under test take the place of their plain stand-ins
+  const given = (path: string) => pages.some((p) => p.path === path)
+  const below = given('pages/goods_cate/goods_cate') ? [] : [stubPage('pages/goods_cate/goods_cate', Plain('categories'))]
+  const others = [stubPage('pages/goods_details/index', Plain('details')), stubPage('pages/goods/calendar', Plain('calendar'))]
+  host = await mountPageHost({ pages: [...below, ...pages, ...others.filter((stub) => !given(stub.path))] })
   await openPage(url)
   await settle()
   return host
