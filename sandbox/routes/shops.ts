@@ -1,5 +1,5 @@
-// Brands, the store finder, a store's shop page (profile, goods, following) and the referrer a shop page
-// records for a signed-in user.
+// Brands, the store finder and a store's shop page (profile, goods, following). The referrer a shop page
+// records is answered with the product page's routes.
 import type { SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
 import { catalogueOf } from '../seed/catalogue'
@@ -128,28 +128,6 @@ export const routes: Route[] = [
         return ok([], '已取消关注')
       }
       return fail('参数错误')
-    },
-  },
-  {
-    method: 'GET',
-    path: 'user/is_pread',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      return ok({ flag: shops(ctx).referrers.has(user.uid) })
-    },
-  },
-  {
-    method: 'POST',
-    path: 'store_product_spread',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const spread = Number(ctx.body?.spread)
-      if (!Number.isInteger(spread) || spread <= 0) return fail('推广人不存在')
-      if (spread === user.uid) return fail('不能绑定自己')
-      if (!shops(ctx).referrers.has(user.uid)) shops(ctx).referrers.set(user.uid, spread)
-      return ok([], '绑定成功')
     },
   },
 ]

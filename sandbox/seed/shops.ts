@@ -1,6 +1,5 @@
-// Brands, the shop's physical stores with their positions and profiles, who follows which store, and the
-// referrers recorded from shop pages. Built afresh at each start and reset; pictures under static/brand and
-// static/store (see static/make-shop-pictures.ts).
+// Brands, the shop's physical stores with their positions and profiles, and who follows which store. Built
+// afresh at each start and reset; pictures under static/brand and static/store (see static/make-shop-pictures.ts).
 import type { BrandRecord, OutletRecord, StoreProfile } from '../../src/types'
 import { SEED_STORE_ID } from './catalogue'
 
@@ -64,8 +63,6 @@ export interface Shops {
   photos: Map<number, Record<string, string>>
   /** Store ids each user follows, by uid. */
   follows: Map<number, Set<number>>
-  /** Referrer recorded for each user, by uid. */
-  referrers: Map<number, number>
 }
 
 export function buildShops(baseUrl: string): Shops {
@@ -81,7 +78,6 @@ export function buildShops(baseUrl: string): Shops {
     stores: STORE_SEED.map((s) => ({ ...s })),
     photos,
     follows: new Map(),
-    referrers: new Map(),
   }
 }
 

@@ -1,6 +1,5 @@
 // Small rules of the shop page: its sort cycle, the store photos and the referrer of a shop link.
 import { globalData } from '@/appRoot'
-import { storeProductSpread, userIsPread } from '@/api/user'
 import { STORAGE_KEYS } from '@/config/app'
 import { storage } from '@/kit/storage'
 import { decodeLeniently } from '@/utils/decode'
@@ -54,15 +53,4 @@ export function readShopQuery(query: RouteQuery): string {
 export function loginStatusOn(): boolean {
   const status = storage.get(STORAGE_KEYS.LOGIN_STATUS)
   return status === true || status === 1 || status === '1' || status === 'true'
-}
-
-/** Hands the referrer to the server for a signed-in user who has none yet; failures stay silent. */
-export async function bindReferrer(): Promise<void> {
-  if (!globalData.isLog || !globalData.token || !globalData.spid) return
-  try {
-    const reply = await userIsPread()
-    if (reply.data?.flag === false && globalData.spid) await storeProductSpread({ spread: globalData.spid })
-  } catch {
-    // the binding is best effort
-  }
 }
