@@ -1,7 +1,5 @@
 // Small rules of the shop page: its sort cycle, the store photos and the referrer of a shop link.
 import { globalData } from '@/appRoot'
-import { STORAGE_KEYS } from '@/config/app'
-import { storage } from '@/kit/storage'
 import { decodeLeniently } from '@/utils/decode'
 import { getUrlParams } from '@/utils/urlParams'
 import type { RouteQuery } from '@/kit/router'
@@ -47,10 +45,4 @@ export function readShopQuery(query: RouteQuery): string {
   }
   if (query.spid) globalData.spid = query.spid
   return id
-}
-
-/** Whether the stored sign-in flag is on ("login_status" 1 or true). */
-export function loginStatusOn(): boolean {
-  const status = storage.get(STORAGE_KEYS.LOGIN_STATUS)
-  return status === true || status === 1 || status === '1' || status === 'true'
 }
