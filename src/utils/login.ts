@@ -1,8 +1,6 @@
 // The session checks and the sign-out every page relies on.
 import { globalData } from '@/globalData'
 import { openPage } from '@/kit/router'
-import { storage } from '@/kit/storage'
-import { STORAGE_KEYS } from '@/config/app'
 import { logout } from '@/session'
 
 export { logout }
@@ -38,10 +36,4 @@ export function checkLogAndPhone(lead: boolean = true): Promise<void> {
   const signedIn = globalData.isLog
   if (lead !== false) void openPage(signedIn ? BIND_PHONE_PAGE : LOGIN_PAGE)
   return Promise.reject(signedIn ? '请先绑定手机号' : '请先登录')
-}
-
-/** Whether the stored sign-in flag is on ("login_status" true or 1), as the pages that open sign-in themselves read it. */
-export function loginStatusOn(): boolean {
-  const status = storage.get(STORAGE_KEYS.LOGIN_STATUS)
-  return status === true || status === 1 || status === '1' || status === 'true'
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { globalData } from '@/appRoot'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
-import { getLocalTime } from '@/utils/format'
+import { getLocalTime } from '@/utils/localTime'
 import {
   answer, heldReply, ok, openOnStack, q, qa, reachBottom, requestsTo, routes, seen, settle, topPage, topQuery, useCatalogueServer,
 } from '../goods/catalogueTesting'
