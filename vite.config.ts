@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { preloadEntryPage } from './build/preloadEntryPage'
+import { firstScreenChunk } from './build/firstScreenChunk'
 
 // Deployment values are read from VELMORA_* settings at build time (see README).
 export default defineConfig({
@@ -18,5 +19,12 @@ export default defineConfig({
     // A page's scripts arrive through its own imports; the registry names only the stylesheets a page
     // needs up front, so that every registered page does not add its whole chunk list to the first load.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [firstScreenChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts'])],
+        },
+      },
+    },
   },
 })
