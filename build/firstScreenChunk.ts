@@ -31,10 +31,11 @@ export function firstScreenChunk(root: string, entryScript: string, pageModules:
   return {
     name(id: string, ctx: ChunkingContext): string | null {
       if (!members) {
-        const carried = staticClosure([entry], ctx)
-        members = staticClosure(starts, ctx, carried)
+        members = staticClosure([entry, ...starts], ctx)
+        members.delete(entry)
       }
-      return members.has(id) ? 'home' : null
+      // the bundler's own helpers (namespace objects of lazily loaded modules) come along too
+      return members.has(id) || id.includes('rolldown/runtime') ? 'home' : null
     },
     debugName: 'first screen',
     includeDependenciesRecursively: true,
