@@ -1,6 +1,5 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
 import { ENTRY_PAGE, type PageDef, type WindowSettings } from '@/appSettings'
-import { entryPage } from '@/entryPage'
 import { callPageHook, type RouteQuery } from './pageHooks'
 import { closeTopLayer } from './backLayers'
 import { decodeLeniently } from '@/utils/decode'
@@ -219,11 +218,11 @@ export function createMemoryHistory(start = '', startStack: unknown = null): Mem
 // The router
 
 export interface RouterOptions {
-  /** The pages known from the start (the app's entry page by default). */
+  /** The pages known from the start (none by default: the app's registry loads at the first move). */
   pages?: readonly PageDef[]
   /**
    * The rest of the registry, loaded when a page not among `pages` is asked for (the app's page
-   * registry by default; none when `pages` is given).
+   * registry by default; none when `pages` is given without it).
    */
   loadPages?: () => Promise<readonly PageDef[]>
   /** Browser history by default. */
@@ -526,16 +525,17 @@ class PageRouter {
 // ---------------------------------------------------------------------------------------------
 // The app's router
 
-// The entry page is known at once; the registry (every other page) is its own chunk, loaded after the
-// first page is drawn or when a page it holds is asked for first.
-const appPages = [entryPage]
-const loadAppPages = () => import('@/pages').then((m) => m.pages)
+/**
+ * The app's page registry. It is its own chunk: the app starts the router with the entry page's line
+ * alone and loads the rest after the first page is drawn, or when a page it holds is asked for first.
+ */
+export const loadAppPages = (): Promise<readonly PageDef[]> => import('@/pages').then((m) => m.pages)
 
 const current = shallowRef<PageRouter | null>(null)
 
 function router(): PageRouter {
   if (!current.value) {
-    const r = new PageRouter(appPages, typeof window === 'undefined' ? null : createBrowserHistory(), ENTRY_PAGE, loadAppPages)
+    const r = new PageRouter([], typeof window === 'undefined' ? null : createBrowserHistory(), ENTRY_PAGE, loadAppPages)
     r.listen()
     current.value = r
   }
@@ -549,7 +549,7 @@ function router(): PageRouter {
 export function startRouter(options: RouterOptions = {}): Promise<boolean> {
   current.value?.dispose()
   const r = new PageRouter(
-    options.pages ?? appPages,
+    options.pages ?? [],
     options.history ?? (typeof window === 'undefined' ? null : createBrowserHistory()),
     options.entry ?? ENTRY_PAGE,
     options.pages ? options.loadPages : (options.loadPages ?? loadAppPages),
