@@ -75,7 +75,7 @@ export const pages: PageDef[] = [
   { path: 'pages/user_pwd_edit/index', title: '修改密码', style: {} },
   { path: 'pages/goods_comment_list/goods_comment_list', title: '商品评分', style: {} },
   { path: 'pages/user_return_list/index', title: '退款列表', style: {} },
-  { path: 'pages/goods_comment_con/index', title: '商品评价', style: {} },
+  { path: 'pages/goods_comment_con/index', title: '商品评价', style: {}, screen: () => import('./pages/goods_comment_con/index.vue') },
   { path: 'pages/goods_return/index', title: '申请退货', style: {} },
   { path: 'pages/goods_logistics/index', title: '物流信息', style: {} },
   { path: 'pages/user_common_problem/index', title: '常见问题', style: {} },

@@ -19,12 +19,14 @@ export interface SeenRequest {
   /** The operation path after /api/. */
   path: string
   query: Record<string, string>
+  /** The JSON body of a POST, null for a GET. */
+  body?: unknown
 }
 
 /** An envelope, a failure ('fail': the server answers 400 with a message), or a reply held back. */
 export type Answer = { status: number; msg?: string; data?: unknown } | 'fail' | Promise<{ status: number; msg?: string; data?: unknown }>
 
-type Answerer = (query: Record<string, string>) => Answer
+type Answerer = (query: Record<string, string>, body?: unknown) => Answer
 
 export function products(count: number, from = 1, extra: Partial<ProductCard> = {}): ProductCard[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -62,14 +64,20 @@ export function requestsTo(path: string): Record<string, string>[] {
   return seen.filter((r) => r.path === path).map((r) => r.query)
 }
 
+/** The bodies posted to one operation path. */
+export function bodiesTo(path: string): unknown[] {
+  return seen.filter((r) => r.path === path).map((r) => r.body)
+}
+
 const server = setupServer(
   http.all(`${BASE}/api/*`, async ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^\/api\//, '')
     const query = Object.fromEntries(url.searchParams)
-    seen.push({ path, query })
+    const body = request.method === 'GET' ? null : await request.json().catch(() => null)
+    seen.push({ path, query, body })
     const answerer = answerers.get(path)
-    const reply = answerer ? await answerer(query) : ok([])
+    const reply = answerer ? await answerer(query, body) : ok([])
     if (reply === 'fail') return HttpResponse.json({ status: 400, msg: '服务器开小差了' })
     return HttpResponse.json(reply)
   }),
