@@ -43,6 +43,7 @@ export const iconPaths = {
   'arrow-up': ['M6 15l6-6 6 6'],
   'arrow-right': ['M9 6l6 6-6 6'],
   check: ['M5 12.5l4.5 4.5L19 7'],
+  camera: ['M4 8h3l1.6-2.5h6.8L17 8h3v11H4z', 'M12 16.5a3.2 3.2 0 1 0 0-6.4 3.2 3.2 0 0 0 0 6.4z'],
   star: ['M12 3.5l2.6 5.3 5.9.9-4.3 4.1 1 5.8L12 16.9l-5.2 2.7 1-5.8-4.3-4.1 5.9-.9z'],
 } satisfies Record<string, string[]>
 
