@@ -52,16 +52,15 @@ export function seed(db: SandboxDb) {
     { id: 2, uid: 1001, type: 1, name: '上海泉珍钱币收藏有限公司', tax_number: '91310115MA1K4XQ21B', bank: '招商银行上海分行', bank_account: '6214830212345678', address: '上海市浦东新区福山路 388 号', phone: '021-58881234', is_default: 0 },
   ]
   const applications: Application[] = Array.from({ length: 12 }, (_, i) => ({
-    uid: 1001,
+    ...(({ id: _id, ...fields }) => fields)(i % 3 === 0 ? titles[1]! : titles[0]!),
     order_id: `wx2026${String(1101 + i).padStart(6, '0')}`,
-    ...(i % 3 === 0 ? { ...titles[1]!, id: undefined } : { ...titles[0]! }),
     receive_type: i % 2 === 0 ? 2 : 1,
     receive_phone: '13912345678',
     email: 'zhou.my@example.cn',
     status: i < 8 ? 1 : 0,
     price: (128 + i * 36.5).toFixed(2),
     add_time: `2026-${String(1 + (i % 12)).padStart(2, '0')}-${String(3 + i).padStart(2, '0')} 1${i % 10}:2${i % 6}`,
-  })) as Application[]
+  }))
   db.tables[TABLE] = { titles, applications, nextTitleId: 3 } satisfies InvoiceTables
 }
 
