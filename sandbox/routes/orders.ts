@@ -43,13 +43,13 @@ function shown(order: BookOrder): Record<string, unknown> {
 function own(ctx: SandboxContext, user: SandboxUser, orderId: unknown): BookOrder | Reply {
   const id = String(orderId ?? '').trim()
   if (!id) return fail('参数错误')
-  const order = orderBookOf(ctx.db).orders.find((o) => o.uid === user.info.uid && o.order_id === id && o.take_order_id === undefined)
+  const order = orderBookOf(ctx.db).orders.find((o) => o.uid === user.uid && o.order_id === id && o.take_order_id === undefined)
   return order ?? fail('订单不存在')
 }
 
 function ownTakeOrder(ctx: SandboxContext, user: SandboxUser, takeId: unknown): BookOrder | Reply {
   const id = Number(takeId)
-  const order = orderBookOf(ctx.db).orders.find((o) => o.uid === user.info.uid && o.take_order_id !== undefined && o.take_order_id === id)
+  const order = orderBookOf(ctx.db).orders.find((o) => o.uid === user.uid && o.take_order_id !== undefined && o.take_order_id === id)
   return order ?? fail('提货订单不存在')
 }
 
@@ -81,7 +81,7 @@ export const routes: Route[] = [
       const user = signedIn(ctx)
       if ('status' in user) return user
       const { page, limit } = paging(ctx.query)
-      const rows = listOrders(ctx.db, user.info.uid, ctx.query).slice((page - 1) * limit, page * limit)
+      const rows = listOrders(ctx.db, user.uid, ctx.query).slice((page - 1) * limit, page * limit)
       return ok(rows.map(shown))
     },
   },
@@ -205,7 +205,7 @@ export const routes: Route[] = [
       const user = signedIn(ctx)
       if ('status' in user) return user
       const id = Number(ctx.match?.[1])
-      const order = orderBookOf(ctx.db).orders.find((o) => o.uid === user.info.uid && o.id === id)
+      const order = orderBookOf(ctx.db).orders.find((o) => o.uid === user.uid && o.id === id)
       if (!order) return fail('订单不存在')
       if (order.pay_type !== 'offline') return fail('该订单不是线下支付')
       const stored = String(order.voucher ?? '') !== '' && !(Array.isArray(order.voucher) && order.voucher.length === 0)

@@ -65,7 +65,7 @@ export const routes: Route[] = [
       if (!ext) return fail('只能上传图片')
       if (file.bytes.length > MAX_PICTURE) return fail('图片不能超过5M')
       const table = uploads(ctx.db)
-      const name = `${user.info.uid}-${table.size + 1}.${ext}`
+      const name = `${user.uid}-${table.size + 1}.${ext}`
       table.set(name, file)
       const url = `${ctx.baseUrl}/uploads/${name}`
       return ok({ url, name }, '图片上传成功')

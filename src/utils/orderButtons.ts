@@ -6,6 +6,11 @@ import { isPointsGoods, pictureList, statusCode } from './orderModel'
 
 type Order = Partial<ShopOrder>
 
+/** The status code of a record that may come without its status object. */
+function codeOf(order: Order): number | null {
+  return order._status ? statusCode({ _status: order._status }) : null
+}
+
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && String(value).trim() !== ''
 }
@@ -32,7 +37,7 @@ export function isOffline(order: Order): boolean {
 
 /** An order may be invoiced now. */
 export function canInvoice(order: Order): boolean {
-  const type = statusCode(order)
+  const type = codeOf(order)
   return (type === 3 || type === 4) && Boolean(order.is_overTime)
 }
 
@@ -69,7 +74,7 @@ function primaryCardButton(order: Order, type: number | null): CardButton | null
 /** The buttons at the right of an order-list card, left to right; a deleted order has none. */
 export function cardButtons(order: Order): CardButton[] {
   if (Number(order.is_del ?? 0) !== 0) return []
-  const type = statusCode(order)
+  const type = codeOf(order)
   const out: CardButton[] = []
   if ((type === 0 || type === 9) && !hasVoucher(order)) out.push({ label: '取消订单', action: 'bindCancelOrder', primary: false })
   const primary = primaryCardButton(order, type)
@@ -97,7 +102,7 @@ export function cardPaidAmount(order: Order): string {
 
 /** Cards of these statuses open the details in return mode. */
 export function opensInReturnMode(order: Order): boolean {
-  const type = statusCode(order)
+  const type = codeOf(order)
   return type === -1 || type === -2 || type === -3
 }
 
@@ -141,7 +146,7 @@ export interface DisplayStatus {
 }
 
 export function displayStatus(order: Order): DisplayStatus {
-  const code = statusCode(order)
+  const code = codeOf(order)
   const type = code === null ? NaN : code === 9 ? -9 : code
   let class_status = 0
   if (type === 1 && above(order.combination_id, 0)) class_status = 1
