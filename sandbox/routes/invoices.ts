@@ -3,36 +3,18 @@
 import { fail, ok, signedIn } from '../reply'
 import { paging } from './catalogue'
 import type { Route, SandboxDb } from '../types'
+import type { InvoiceHolder, InvoiceRecord } from '../../src/types/order'
 
 const TABLE = 'invoices'
 
-interface Title {
+interface Title extends InvoiceHolder {
   id: number
   uid: number
-  type: 0 | 1
-  name: string
-  tax_number: string
-  bank: string
-  bank_account: string
-  address: string
-  phone: string
-  is_default: 0 | 1
 }
 
-interface Application {
+interface Application extends InvoiceRecord {
   uid: number
   order_id: string
-  type: 0 | 1
-  name: string
-  tax_number: string
-  bank: string
-  bank_account: string
-  address: string
-  phone: string
-  is_default: 0 | 1
-  receive_type: 1 | 2
-  receive_phone: string
-  email: string
   status: number
   price: string
   add_time: string

@@ -75,7 +75,7 @@ describe('invoice form from checkout', () => {
   it('"不开发票" clears the flag and leaves the last invoice alone', async () => {
     await fromCheckout()
     await type('name', '改了但不开')
-    await tap('.invoice-button--plain')
+    await tap('.page-button--plain')
     expect(routes().at(-1)).toBe(CONFIRM)
     expect(confirmVm().is_invoice).toBe(0)
     expect(confirmVm().invoice).toEqual(lastInvoice)

@@ -35,16 +35,16 @@ describe('refund list', () => {
     expect(qa('.return-card__total').map((t) => t.textContent)).toEqual([
       '共1件商品，总金额￥99.00', '共1件商品，总金额￥99.00', '共1件商品，总金额￥99.00', '共1件商品，总金额￥99.00', '共0件商品，总金额￥99.00',
     ])
-    expect(q('.return-list__footer')!.textContent).toBe('我也是有底线的~~')
+    expect(q('.page-footer')!.textContent).toBe('我也是有底线的~~')
   })
 
   it('ten rows keep "加载更多" and the next bottom-reach asks page 2; an empty page shows the end text and no picture', async () => {
     answer('order/list', (query) => ok(query.page === '1' ? Array.from({ length: 10 }, (_, i) => order(i, -1)) : []))
     await open()
-    expect(q('.return-list__footer')!.textContent).toBe('加载更多')
+    expect(q('.page-footer')!.textContent).toBe('加载更多')
     await reachBottom()
     expect(requestsTo('order/list').map((r) => r.page)).toEqual(['1', '2'])
-    expect(q('.return-list__footer')!.textContent).toBe('我也是有底线的~~')
+    expect(q('.page-footer')!.textContent).toBe('我也是有底线的~~')
     await reachBottom()
     expect(requestsTo('order/list')).toHaveLength(2)
     expect(q('img.page-empty__image')).toBeNull()
