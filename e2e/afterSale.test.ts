@@ -20,6 +20,12 @@ const book = buildOrderBook('')
 const received = book.orders.find((o) => o.uid === 1001 && Number(o._status._type) === 3 && !o.presale_id && Number(o.refund_flag) !== 2)!
 const PICTURE = fileURLToPath(new URL('fixtures/proof.png', import.meta.url))
 
+/** A screenshot once the indicators have faded out. */
+async function shot(page: import('playwright-core').Page, name: string) {
+  await page.waitForTimeout(400)
+  await page.screenshot({ path: join(SHOTS, name) })
+}
+
 async function signedInPhone() {
   const p = await phone()
   await startSignedIn(p.page, sandbox)
@@ -41,14 +47,14 @@ describe('after-sale', () => {
     await top.locator('.return-proof__add').click()
     await (await chooser).setFiles(PICTURE)
     await top.locator('.return-proof__picture img').waitFor()
-    await p.page.screenshot({ path: join(SHOTS, 'goods-return.png') })
+    await shot(p.page, 'goods-return.png')
     await top.locator('.return-submit').click()
 
     await waitForTop(p.page, 'pages/user_return_list/index')
     const card = p.page.locator('.page-frame--top .return-card', { hasText: received.order_id })
     await card.waitFor()
     expect(await card.locator('.return-card__badge').getAttribute('alt')).toBe('退款中')
-    await p.page.screenshot({ path: join(SHOTS, 'user-return-list.png') })
+    await shot(p.page, 'user-return-list.png')
     const [sent] = await sandbox.requests('order/refund/verify')
     expect(sent.body).toMatchObject({ text: '收到的商品有破损', refund_reason_wap_explain: '外包装压损，币盒有裂痕', uni: received.order_id })
     expect(String((sent.body as { refund_reason_wap_img: string }).refund_reason_wap_img)).toMatch(/^http.*\/uploads\//)
@@ -65,7 +71,7 @@ describe('after-sale', () => {
     await top.locator('[data-test="score-0"] .comment-score__star').nth(4).click()
     await top.locator('[data-test="score-1"] .comment-score__star').nth(3).click()
     await top.locator('.comment-text').fill('品相一流，包装很用心')
-    await p.page.screenshot({ path: join(SHOTS, 'goods-comment.png') })
+    await shot(p.page, 'goods-comment.png')
     await top.locator('.comment-submit').click()
     await waitForTop(p.page, 'pages/index/index')
     const [sent] = await sandbox.requests('order/comment')
@@ -80,7 +86,7 @@ describe('after-sale', () => {
     let top = p.page.locator('.page-frame--top')
     await top.locator('.invoice-head-button').click()
     await top.locator('.invoice-lookup__row').first().waitFor()
-    await p.page.screenshot({ path: join(SHOTS, 'invoice-lookup.png') })
+    await shot(p.page, 'invoice-lookup.png')
     await top.locator('.invoice-lookup__add').click()
 
     await waitForTop(p.page, 'pages/goods/add-invoice-head')
@@ -88,7 +94,7 @@ describe('after-sale', () => {
     await top.locator('.choice-mark', { hasText: '企业单位' }).click()
     await top.locator('input[name="name"]').fill('北京古泉文化有限公司')
     await top.locator('input[name="tax_number"]').fill('91110102MA0123456X')
-    await p.page.screenshot({ path: join(SHOTS, 'add-invoice-head.png') })
+    await shot(p.page, 'add-invoice-head.png')
     await top.locator('.invoice-button').click()
 
     await waitForTop(p.page, 'pages/goods/order-Invoice')
@@ -98,11 +104,11 @@ describe('after-sale', () => {
     await added.click()
     expect(await top.locator('input[name="tax_number"]').inputValue()).toBe('91110102MA0123456X')
     await top.locator('input[name="receive_phone"]').fill('13912345678')
-    await p.page.screenshot({ path: join(SHOTS, 'order-invoice.png') })
+    await shot(p.page, 'order-invoice.png')
     await top.locator('.invoice-button').click()
 
     await waitForTop(p.page, 'pages/goods/order-Invoice-status')
-    await p.page.screenshot({ path: join(SHOTS, 'order-invoice-status.png') })
+    await shot(p.page, 'order-invoice-status.png')
     const [applied] = await sandbox.requests('invoice')
     expect(applied.body).toMatchObject({ name: '北京古泉文化有限公司', type: 1, tax_number: '91110102MA0123456X', receive_phone: '13912345678', order_id: received.order_id })
     await p.page.locator('.page-frame--top .invoice-status__button').first().click()
