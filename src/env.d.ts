@@ -6,6 +6,8 @@ interface ImportMetaEnv {
   readonly VELMORA_MAP_KEY?: string
   readonly VELMORA_MAP_SERVICE_URL?: string
   readonly VELMORA_ORIGINAL_APPID?: string
+  readonly VELMORA_CHAT_API_HOST?: string
+  readonly VELMORA_CHAT_APP_KEY?: string
 }
 
 interface ImportMeta {
