@@ -5,7 +5,7 @@ import { getCurrentPages, goBack, openPage } from '@/kit/router'
 import { callPageHook } from '@/kit/pageHooks'
 import { kitDoubles } from '@/test/setup'
 import { blankInvoiceRecord } from '@/utils/invoice'
-import { answer, bodiesTo, heldReply, ok, openOnStack, q, qa, routes, settle, tap, useCatalogueServer } from './catalogueTesting'
+import { answer, bodiesTo, heldReply, ok, openOnStack, q, qa, requestsTo, routes, settle, tap, useCatalogueServer } from './catalogueTesting'
 import invoicePage from './order-Invoice.vue'
 import statusPage from './order-Invoice-status.vue'
 
@@ -166,6 +166,6 @@ describe('invoice form for an existing order', () => {
     callPageHook(vm, 'onHide')
     callPageHook(vm, 'onShow')
     await settle()
-    expect(bodiesTo('user/book/list')).toHaveLength(2)
+    expect(requestsTo('user/book/list')).toHaveLength(2)
   })
 })
