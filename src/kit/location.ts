@@ -21,6 +21,8 @@ export interface MapPoint {
   longitude: number
   name?: string
   address?: string
+  /** The map's zoom scale, where the system map takes one. */
+  scale?: number
 }
 
 export interface LocationBackend {
