@@ -20,6 +20,7 @@ import { useAudioBackend } from '@/kit/audio'
 import { usePosterBackend } from '@/kit/poster'
 import { useOpenAppBackend } from '@/kit/openApp'
 import { usePermissionBridgeBackend } from '@/kit/permissionBridge'
+import { useWalletBackend } from '@/kit/wallet'
 import { createStorageDouble, createProtectedStorageDouble } from '@/kit/doubles/storage'
 import { createFeedbackDouble } from '@/kit/doubles/feedback'
 import { createSystemDouble } from '@/kit/doubles/system'
@@ -38,6 +39,7 @@ import { createAudioDouble } from '@/kit/doubles/audio'
 import { createPosterDouble } from '@/kit/doubles/poster'
 import { createOpenAppDouble } from '@/kit/doubles/openApp'
 import { createPermissionBridgeDouble } from '@/kit/doubles/permissionBridge'
+import { createWalletDouble } from '@/kit/doubles/wallet'
 
 function createKitDoubles() {
   return {
@@ -60,6 +62,7 @@ function createKitDoubles() {
     poster: createPosterDouble(),
     openApp: createOpenAppDouble(),
     permissionBridge: createPermissionBridgeDouble(),
+    wallet: createWalletDouble(),
   }
 }
 
@@ -89,6 +92,7 @@ export function installKitDoubles(): KitDoubles {
   usePosterBackend(d.poster.backend)
   useOpenAppBackend(d.openApp.backend)
   usePermissionBridgeBackend(d.permissionBridge.backend)
+  useWalletBackend(d.wallet.backend)
   current = d
   return d
 }
