@@ -20,9 +20,10 @@ const LOGISTICS = 'pages/goods_logistics/index'
 const PRESALE = 'pages/order_yushou/index'
 
 // the seeded book, read the same way the sandbox builds it, to find orders by what they are
-const book = buildOrderBook('')
-const orderWith = (test: (o: (typeof book.orders)[number]) => boolean) => {
-  const found = book.orders.find(test)
+const { entries } = buildOrderBook('')
+const seeded = entries.filter((e) => e.takeOrderId === undefined).map((e) => e.record)
+const orderWith = (test: (o: (typeof seeded)[number]) => boolean) => {
+  const found = seeded.find(test)
   if (!found) throw new Error('no such seeded order')
   return found
 }
@@ -107,7 +108,7 @@ describe('order list', () => {
     await cards(p.page).first().waitFor()
     expect(await top(p.page).locator('.order-tabs__tab.is-lit').textContent()).toContain('全部订单')
     await shot(p.page, 'list-all')
-    const all = book.orders.filter((o) => o.take_order_id === undefined).length
+    const all = seeded.length
     for (let i = 0; i < 5 && (await cards(p.page).count()) < all; i++) {
       await top(p.page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
       await p.page.waitForTimeout(400)
@@ -219,7 +220,7 @@ describe('pre-sale orders', () => {
     const p = await phone()
     await openSignedIn(p, PRESALE)
     await cards(p.page).first().waitFor()
-    expect(await cards(p.page).count()).toBe(book.orders.filter((o) => Number(o.presale_id) > 0).length)
+    expect(await cards(p.page).count()).toBe(seeded.filter((o) => Number(o.presale_id) > 0).length)
     await top(p.page).getByText('我也是有底线的~').waitFor()
     await shot(p.page, 'presale')
     await top(p.page).getByRole('button', { name: '待抽奖' }).click()
