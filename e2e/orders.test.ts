@@ -43,9 +43,10 @@ async function waitForPage(page: Page, route: string) {
   )
 }
 
-/** Signs the seeded buyer in through storage, then opens `path` as the first page. */
-async function openSignedIn(p: PhonePage, path: string) {
+/** Signs the seeded buyer in through storage (`user` changes the stored record), then opens `path` as the first page. */
+async function openSignedIn(p: PhonePage, path: string, user: Record<string, unknown> = {}) {
   const session = await sandbox.login(SEED_ACCOUNTS.withPhone.account, SEED_ACCOUNTS.withPhone.password)
+  Object.assign(session.userInfo, user)
   await p.page.goto(appUrl + '/')
   const entries = Object.entries({
     TOKEN: session.token,
@@ -99,6 +100,30 @@ describe('order list', () => {
     expect(await cards(p.page).evaluateAll((els) => els.map((el) => el.getAttribute('data-order')))).toEqual(before.slice(1))
     const sent = (await sandbox.requests('order/cancel'))[0]!
     expect(sent.body).toMatchObject({ id: before[0], cancel_reason: '地址信息填写错误' })
+    expect(p.errors).toEqual([])
+  })
+
+  it('a balance customer pays an unpaid order from the list, and the list reloads without it', async () => {
+    const p = await phone()
+    // a balance customer pays by balance only
+    await openSignedIn(p, `${ORDER_LIST}?status=0`, { is_recharge: 1 })
+    await cards(p.page).first().waitFor()
+    // one the balance of 1288.50 covers
+    const orderId = orderWith((o) => o.mark === '请用硬纸板保护').order_id
+    await top(p.page).locator(`[data-order="${orderId}"]`).getByRole('button', { name: '立即付款' }).click()
+    await p.page.locator('[data-test="pay-yue"]').waitFor()
+    await shot(p.page, 'pay-sheet')
+    await sandbox.clearRequests()
+    await p.page.locator('[data-test="pay-now"]').click()
+    // the list's loading indicator takes the place of the sheet's toast at once
+    await expect.poll(async () => (await sandbox.requests('order/pay')).length).toBe(1)
+    const paid = (await sandbox.requests('order/pay'))[0]!
+    expect(paid.body).toMatchObject({ uni: orderId, paytype: 'yue', from: 'app' })
+    await expect.poll(async () => (await sandbox.requests('order/list')).map((r) => r.query.page)).toEqual(['1'])
+    await p.page.waitForFunction(
+      (id) => document.querySelector(`.page-frame--top [data-order="${id}"]`) === null && document.querySelector('.page-frame--top [data-test="card"]') !== null,
+      orderId,
+    )
     expect(p.errors).toEqual([])
   })
 
