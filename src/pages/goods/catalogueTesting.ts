@@ -19,6 +19,8 @@ export interface SeenRequest {
   /** The operation path after /api/. */
   path: string
   query: Record<string, string>
+  /** A POST's JSON body (other bodies as text). */
+  body?: unknown
 }
 
 /** An envelope, a failure ('fail': the server answers 400 with a message), or a reply held back. */
@@ -62,12 +64,26 @@ export function requestsTo(path: string): Record<string, string>[] {
   return seen.filter((r) => r.path === path).map((r) => r.query)
 }
 
+/** The bodies posted to one operation path. */
+export function bodiesTo(path: string): unknown[] {
+  return seen.filter((r) => r.path === path).map((r) => r.body)
+}
+
 const server = setupServer(
   http.all(`${BASE}/api/*`, async ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^\/api\//, '')
     const query = Object.fromEntries(url.searchParams)
-    seen.push({ path, query })
+    let body: unknown
+    if (request.method === 'POST') {
+      const text = await request.text()
+      try {
+        body = JSON.parse(text)
+      } catch {
+        body = text
+      }
+    }
+    seen.push({ path, query, ...(body === undefined ? {} : { body }) })
     const answerer = answerers.get(path)
     const reply = answerer ? await answerer(query) : ok([])
     if (reply === 'fail') return HttpResponse.json({ status: 400, msg: '服务器开小差了' })
