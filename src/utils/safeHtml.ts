@@ -1,7 +1,8 @@
-// Server HTML is shown only after it has been cleaned: no scripts, handlers or foreign frames.
+// Server HTML goes through here before a page shows it: scripts, handlers and javascript: links are
+// taken out, the text and its formatting stay.
 import DOMPurify from 'dompurify'
 
 export function safeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html.trim() === '') return ''
-  return DOMPurify.sanitize(html)
+  if (typeof html !== 'string' || html === '') return ''
+  return DOMPurify.sanitize(html, { USE_PROFILES: { html: true } })
 }
