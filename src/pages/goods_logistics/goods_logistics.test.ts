@@ -3,13 +3,16 @@ import { globalData } from '@/appRoot'
 import { kitDoubles } from '@/test/setup'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
-import { answer, ok, openOnStack, q, qa, products, requestsTo, seen, settle, tap, topPage, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { answer, ok, openOnStack, q, qa, products, requestsTo, routes, seen, settle, tap, topPage, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { goBack } from '@/kit/router'
+import { defineComponent, h } from 'vue'
 import logisticsPage from './index.vue'
 
 useCatalogueServer()
 
 const PAGE = 'pages/goods_logistics/index'
-const open = (query: string) => openOnStack([stubPage(PAGE, logisticsPage)], `/${PAGE}${query}`)
+const Login = defineComponent({ render: () => h('div', 'login') })
+const open = (query: string) => openOnStack([stubPage(PAGE, logisticsPage), stubPage('pages/handle/login', Login)], `/${PAGE}${query}`)
 
 const line = { id: 9, cart_num: 2, truePrice: '388.00', productInfo: { image: 'https://img.test/a.png', store_name: '财神钞' } }
 const tracking = (order: Record<string, unknown>, express: unknown = { result: { list: [{ status: '派件中', time: '12-30 08:12' }, { status: '已揽收', time: '12-28 18:30' }] } }) =>
@@ -75,10 +78,19 @@ describe('logistics', () => {
     expect(requestsTo('product/hot')).toHaveLength(2)
   })
 
-  it('the login gate refusing loads nothing', async () => {
+  it('the login gate refusing loads nothing and leads to sign-in once; coming back signed out does not lead again', async () => {
     globalData.isLog = false
     await open('?orderId=wx1')
     expect(requestsTo('order/express/wx1')).toEqual([])
     expect(requestsTo('product/hot')).toEqual([])
+    expect(routes().at(-1)).toBe('pages/handle/login')
+    await goBack()
+    await settle()
+    expect(routes().at(-1)).toBe(PAGE)
+    // signed in meanwhile: the next show loads
+    globalData.isLog = true
+    callPageHook(topPage().vm, 'onShow')
+    await settle()
+    expect(requestsTo('order/express/wx1')).toHaveLength(1)
   })
 })
