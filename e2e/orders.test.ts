@@ -207,7 +207,7 @@ describe('order details', () => {
     await top(p.page).getByRole('button', { name: '重新上传线下支付凭证' }).click()
     await p.page.getByText('凭证已提交，请等待商家确认').waitFor()
     const posted = (await sandbox.requests(`order/voucher/${rejected.id}`))[0]!
-    expect(String((posted.body as { voucher: string }).voucher)).toMatch(/\/uploads\/1001-1\.png$/)
+    expect(String((posted.body as { voucher: string }).voucher)).toMatch(/\/uploads\/[0-9a-f]{16}\.png$/)
     // the stored proof now locks the block
     await top(p.page).getByText('支付驳回理由:').waitFor({ state: 'hidden' })
     expect(await top(p.page).locator('[data-test="proof-add"]').count()).toBe(0)

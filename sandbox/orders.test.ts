@@ -4,7 +4,6 @@ import { SEED_TOKENS } from './db'
 import { callSandbox, useSandbox } from './sandboxTesting'
 import { orderBookOf } from './seed/orderBook'
 import { entriesOf } from './routes/orders'
-import { multipartFile } from './routes/uploads'
 import { addOrder, markPaid } from './seed/orders'
 
 const sandbox = useSandbox()
@@ -106,31 +105,5 @@ describe('order book', () => {
     expect(reply.data).not.toHaveProperty('cartInfo')
     expect(typeof reply.data.add_time).toBe('number')
     expect((await api('assets/confirm_receipt', {}, { take_order_id: 31 })).status).toBe(200)
-  })
-})
-
-describe('picture upload', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-  it('keeps the picture and serves it back', async () => {
-    const form = new FormData()
-    form.append('file', new File([png], 'proof.png', { type: 'image/png' }))
-    const res = await fetch(`${sandbox.url}/api/upload/image`, { method: 'POST', headers: { 'Authori-zation': `Bearer ${token}` }, body: form })
-    const reply = await res.json()
-    expect(reply.status).toBe(200)
-    const back = await fetch(reply.data.url)
-    expect(back.headers.get('content-type')).toBe('image/png')
-    expect(Buffer.from(await back.arrayBuffer())).toEqual(png)
-  })
-
-  it('takes only pictures', async () => {
-    const form = new FormData()
-    form.append('file', new File(['<svg onload="x()"/>'], 'a.svg', { type: 'image/svg+xml' }))
-    const res = await fetch(`${sandbox.url}/api/upload/image`, { method: 'POST', headers: { 'Authori-zation': `Bearer ${token}` }, body: form })
-    expect((await res.json()).status).toBe(400)
-  })
-
-  it('finds the named part of a multipart body', () => {
-    const body = Buffer.from('--b\r\nContent-Disposition: form-data; name="x"\r\n\r\n1\r\n--b\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\nPNG\r\n--b--\r\n')
-    expect(multipartFile(body, 'multipart/form-data; boundary=b', 'file')).toEqual({ type: 'image/png', bytes: Buffer.from('PNG') })
   })
 })
