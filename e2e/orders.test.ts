@@ -214,6 +214,21 @@ describe('order details', () => {
     expect(p.errors).toEqual([])
   })
 
+  it('a take-delivery order of held goods shows as a courier order and confirms receipt with its own call', async () => {
+    const p = await phone()
+    await openSignedIn(p, `${DETAILS}?order_id=31&page=qh`)
+    // the creation time from Unix seconds, in the phone's time, without leading zeros
+    const at = new Date(Date.UTC(2026, 11, 26, 1, 5))
+    await top(p.page).getByText(`${at.getFullYear()}-${at.getMonth() + 1}-${at.getDate()} ${at.getHours()}:${at.getMinutes()}`).waitFor()
+    expect(await top(p.page).locator('[data-test="step"]').allTextContents()).toContain('待收货')
+    await shot(p.page, 'details-take-delivery')
+    await top(p.page).getByRole('button', { name: '确认收货' }).click()
+    await p.page.getByRole('dialog').getByRole('button', { name: /确认|确定/ }).click()
+    await top(p.page).locator('.order-progress__step.is-current').getByText('已完成').waitFor()
+    expect((await sandbox.requests('assets/confirm_receipt'))[0]!.body).toEqual({ take_order_id: '31' })
+    expect(p.errors).toEqual([])
+  })
+
   it('shows a pickup order with its code and the store', async () => {
     const pickup = orderWith((o) => o.shipping_type === 2)
     const p = await phone()

@@ -243,7 +243,10 @@ export function buildOrderBook(baseUrl: string, firstId = 700): { entries: BookE
   // a take-delivery order of held goods (one line in cart_info, time in Unix seconds)
   const held = add(2, [[41, 1]], { ...express('顺丰速运', 'SF1402330001111'), takeOrderId: 31 }, 26)
   held.cart_info = held.cartInfo[0]
-  held.add_time = Math.floor(new Date(2026, 2, 5, 9, 5).getTime() / 1000)
+  // 09:05 in the shop's time; the page shows it in the phone's own
+  held.add_time = Math.floor(Date.UTC(2026, 11, 26, 1, 5) / 1000)
+  held.add_time_y = '2026-12-26'
+  held.add_time_h = '09:05:00'
 
   const tracking: Record<string, TrackingEvent[]> = {}
   for (const { record: o } of entries) {
