@@ -23,8 +23,6 @@ export interface MapPoint {
   scale?: number
   name?: string
   address?: string
-  /** The map's zoom scale, where the system map takes one. */
-  scale?: number
 }
 
 export interface LocationBackend {
