@@ -159,6 +159,7 @@ export function seedCheckout(db: SandboxDb, baseUrl: string) {
     line(3, 1001, 6, 1, { invalid: true, suk: '整卷' }),
     line(4, BALANCE_UID, 2, 1, { suk: '15克 带证书', weight: '0.015', packing_weight: '0.1' }),
     line(5, BALANCE_UID, 7, 2, { suk: '两枚套装' }),
+    line(6, NEW_BUYER_UID, 5, 3),
   ]
   const tables: CheckoutTables = {
     regions,
