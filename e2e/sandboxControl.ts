@@ -18,6 +18,11 @@ export function sandboxControl(sandboxUrl: string) {
     requests: (path?: string): Promise<RecordedRequest[]> =>
       call('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`),
     clearRequests: () => call('DELETE', 'requests'),
+    /** The SMS codes the sandbox has "sent" to a phone, oldest first. */
+    smsSent: (phone: string): Promise<Array<{ phone: string; type: string; code: string }>> =>
+      call('GET', `sms?phone=${encodeURIComponent(phone)}`),
+    /** The text a captcha key's picture shows. */
+    captchaText: async (key: string): Promise<string | null> => (await call('GET', `captcha?key=${encodeURIComponent(key)}`)).text,
     /** Signs in through the sandbox's own `login`, as the sign-in page would. */
     async login(account: string, password: string) {
       const res = await fetch(`${sandboxUrl}/api/login`, {

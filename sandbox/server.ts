@@ -40,17 +40,20 @@ export interface RecordedRequest {
 interface RouteModule {
   routes?: Route[]
   rawRoutes?: RawRoute[]
+  /** Steering routes of the file's own, answered under /__sandbox/ as plain JSON (no envelope). */
+  controls?: Route[]
   seed?: (db: SandboxDb, baseUrl: string) => void
 }
 
 interface RouteTables {
   routes: Route[]
   rawRoutes: RawRoute[]
+  controls: Route[]
   seeds: Array<(db: SandboxDb, baseUrl: string) => void>
 }
 
 export async function loadRouteTables(dir = ROUTES_DIR): Promise<RouteTables> {
-  const tables: RouteTables = { routes: [], rawRoutes: [], seeds: [] }
+  const tables: RouteTables = { routes: [], rawRoutes: [], controls: [], seeds: [] }
   let files: string[] = []
   try {
     files = (await readdir(dir)).filter((f) => /\.[cm]?[tj]s$/.test(f) && !/\.(test|spec|d)\.[cm]?[tj]s$/.test(f)).sort()
@@ -62,6 +65,7 @@ export async function loadRouteTables(dir = ROUTES_DIR): Promise<RouteTables> {
       const mod = (await import(pathToFileURL(join(dir, file)).href)) as RouteModule
       tables.routes.push(...(mod.routes ?? []))
       tables.rawRoutes.push(...(mod.rawRoutes ?? []))
+      tables.controls.push(...(mod.controls ?? []))
       if (typeof mod.seed === 'function') tables.seeds.push(mod.seed)
     } catch (err) {
       // one half-written table must not take the whole sandbox down
@@ -264,6 +268,12 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
     if (req.method === 'DELETE' && what === 'requests') {
       recorded = []
       return send(res, 200, { ok: true })
+    }
+    const own = matchRoute(tables.controls, req.method ?? 'GET', what)
+    if (own) {
+      const ctx = context(req, url, what, Buffer.alloc(0), body)
+      ctx.match = own.match
+      return send(res, 200, (await own.route.handle(ctx)).data ?? null)
     }
     return send(res, 404, { ok: false, error: `no control ${req.method} ${what}` })
   }

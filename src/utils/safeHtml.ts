@@ -1,4 +1,5 @@
-// Server HTML is shown only after it has been cleaned: no scripts, handlers or foreign frames.
+// Server HTML goes through here before a page shows it: scripts, handlers and javascript: links are
+// taken out, the text and its formatting stay.
 import DOMPurify from 'dompurify'
 
 function plainText(html: string): string {
@@ -9,8 +10,8 @@ function plainText(html: string): string {
 }
 
 export function safeHtml(html: unknown): string {
-  if (typeof html !== 'string' || html.trim() === '') return ''
+  if (typeof html !== 'string' || html === '') return ''
   // where the cleaner cannot run properly (no full DOM), the text goes without any markup rather than unchecked
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html) : ''
+  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }) : ''
   return clean && !/<script|\son\w+\s*=/i.test(clean) ? clean : plainText(html)
 }

@@ -43,6 +43,8 @@ export const iconPaths = {
   'arrow-up': ['M6 15l6-6 6 6'],
   'arrow-right': ['M9 6l6 6-6 6'],
   check: ['M5 12.5l4.5 4.5L19 7'],
+  eye: ['M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', circle(12, 12, 3)],
+  'eye-off': ['M2.5 12S6 5.5 12 5.5 21.5 12 21.5 12 18 18.5 12 18.5 2.5 12 2.5 12z', circle(12, 12, 3), 'M4 4l16 16'],
 } satisfies Record<string, string[]>
 
 export type IconName = keyof typeof iconPaths

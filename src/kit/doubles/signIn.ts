@@ -5,17 +5,20 @@ export interface SignInDouble {
   providers: string[]
   loginResult: ProviderLoginResult
   userInfo: ProviderUserInfo
-  /** When set, providerLogin and getProviderUserInfo reject with it. */
+  /** When set, providerLogin and getProviderUserInfo reject with it (a refused or cancelled sign-in). */
   failWith: Error | null
+  /** When set, only getProviderUserInfo rejects with it (the profile cannot be fetched). */
+  profileFailWith: Error | null
   calls: Array<{ name: 'getProviders' | 'providerLogin' | 'getProviderUserInfo'; arg: string; options?: unknown }>
 }
 
 export function createSignInDouble(): SignInDouble {
   const double: SignInDouble = {
     providers: [],
-    loginResult: { code: 'provider-code' },
+    loginResult: { code: 'provider-code', authResult: { access_token: 'wx-access-token', openid: 'apple-open-id' } },
     userInfo: { userInfo: { openId: 'open-id-1', nickName: 'Tester' } },
     failWith: null,
+    profileFailWith: null,
     calls: [],
     backend: {
       async getProviders(service) {
@@ -30,6 +33,7 @@ export function createSignInDouble(): SignInDouble {
       async getProviderUserInfo(provider, options) {
         double.calls.push({ name: 'getProviderUserInfo', arg: provider, options })
         if (double.failWith) throw double.failWith
+        if (double.profileFailWith) throw double.profileFailWith
         return structuredClone(double.userInfo)
       },
     },
