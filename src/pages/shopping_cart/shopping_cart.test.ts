@@ -21,7 +21,7 @@ function shop(valid = [line(1, 2, '12.5'), line(2, 1, '0.1')]) {
 
 const open = () => openOver({ [CART]: cartPage }, `/${CART}?mer_id=5&is_mer=1`, 'pages/below/index', ['pages/order_confirm/index'])
 const totalText = () => $('[data-test="cart-total"]')!.textContent
-const nums = () => $$<HTMLInputElement>('[data-test="cart-num"]' as never).map((i) => (i as unknown as HTMLInputElement).value)
+const nums = () => $$('[data-test="cart-num"]').map((i) => (i as HTMLInputElement).value)
 
 describe('cart: lines and totals', () => {
   it('selects every line and totals them exactly: 2 x 12.5 + 1 x 0.1 = 25.10', async () => {
