@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VELMORA_DIGITAL_DOWNLOAD_URL?: string
   readonly VELMORA_UNIONPAY_APP?: string
   readonly VELMORA_UNIONPAY_DOWNLOAD_URL?: string
+  readonly VELMORA_CHAT_API_HOST?: string
+  readonly VELMORA_CHAT_APP_KEY?: string
 }
 
 interface ImportMeta {

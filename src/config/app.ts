@@ -37,6 +37,9 @@ export const appConfig = {
   // Further deployment settings.
   /** Base of the share pages. */
   HTTP_SHARE_URL: baseUrl(import.meta.env.VELMORA_HTTP_SHARE_URL),
+  /** The customer-service chat: its endpoint and app key. */
+  CHAT_API_HOST: setting(import.meta.env.VELMORA_CHAT_API_HOST),
+  CHAT_APP_KEY: setting(import.meta.env.VELMORA_CHAT_APP_KEY),
   /** Base of the map web service (reverse geocoding, place search). */
   MAP_SERVICE_URL: baseUrl(import.meta.env.VELMORA_MAP_SERVICE_URL),
 } as const

@@ -1,0 +1,69 @@
+// Rules of the product page that are not about drawing it: its mode from the query and the record, the
+// action bar per kind of goods, the address rewrite for downloads, and the poster's drawing list.
+import type { PosterLayout } from '@/kit/poster'
+import type { ProductStoreInfo } from '@/types/product'
+
+/** Which action bar a record gets: one full-width buy button, the exchange button, or the full bar. */
+export type ActionBar = 'presale' | 'exchange' | 'buyOnly' | 'full'
+
+const flagSet = (value: unknown) => !!value && value !== '0'
+
+export function actionBarOf(presale: boolean, info: Pick<ProductStoreInfo, 'goods_type' | 'is_birthday'>): ActionBar {
+  if (presale) return 'presale'
+  const kind = Number(info.goods_type)
+  if (kind === 3) return 'exchange'
+  if (kind === 2 || (kind === 5 && flagSet(info.is_birthday))) return 'buyOnly'
+  return 'full'
+}
+
+/**
+ * Downloads go over https: an address with "https://" stays, else its first "http://" becomes "https://".
+ * An address on the shop's own server (`serverBase`, the configured REST base) keeps its scheme: the app
+ * already talks to that server over it, and a plain-http deployment (a local run) serves nothing on https.
+ */
+export function setDomain(url: unknown, serverBase = ''): string {
+  if (typeof url !== 'string' || url === '') return ''
+  if (serverBase.startsWith('http://') && (url === serverBase || url.startsWith(`${serverBase}/`))) return url
+  return url.includes('https://') ? url : url.replace('http://', 'https://')
+}
+
+/** The pre-sale record's gallery comes as JSON text; anything unreadable is an empty gallery. */
+export function galleryOf(images: unknown): string[] {
+  let list: unknown = images
+  if (typeof images === 'string') {
+    try {
+      list = JSON.parse(images)
+    } catch {
+      list = []
+    }
+  }
+  return Array.isArray(list) ? list.filter((u): u is string => typeof u === 'string' && u !== '') : []
+}
+
+export interface PosterInputs {
+  width: number
+  height: number
+  background: string
+  productPicture: string
+  name: string
+  price: string
+  code: string
+}
+
+/** The share poster: the background, the product picture, its name and price, and the app code. */
+export function posterLayout(p: PosterInputs): PosterLayout {
+  const W = p.width
+  const H = p.height
+  return {
+    width: W,
+    height: H,
+    items: [
+      { kind: 'rect', x: 0, y: 0, width: W, height: H, color: 'transparent' },
+      { kind: 'image', src: p.background, x: 0, y: 0, width: W, height: H },
+      { kind: 'image', src: p.productPicture, x: 0, y: 0, width: W, height: W },
+      { kind: 'text', text: p.name, x: 50, y: H - 520, width: W - 100, fontSize: 30, color: '#000000', align: 'center', lineHeight: 44, wordBreak: 'break-word' },
+      { kind: 'text', text: `￥${p.price}`, x: 0, y: H - 420, width: W, fontSize: 48, color: '#df2d0a', align: 'center' },
+      { kind: 'image', src: p.code, x: 40, y: H - 310, width: 200, height: 200 },
+    ],
+  }
+}
