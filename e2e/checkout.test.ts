@@ -6,8 +6,7 @@ import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { wrapValue } from '../src/kit/storage'
-import { SEED_TOKENS } from '../sandbox/db'
-import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
+import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { sandboxControl } from './sandboxControl'
 
@@ -71,9 +70,38 @@ async function waitForRequests(path: string, count: number) {
 const tapTop = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`).first().click()
 
 describe('checkout paid from the balance', () => {
+  it('product -> buy now -> confirmation -> balance -> 支付成功, then the order details link', async () => {
+    const p = await phone()
+    await signedInAt(p, CHECKOUT_TOKENS.balance, 'pages/goods_details/index?id=5')
+    await top(p.page).locator('[data-test="action-bar"]').waitFor({ timeout: 15_000 })
+    await tapTop(p.page, 'bar-buy')
+    await top(p.page).locator('[data-test="product-window"].is-on').waitFor()
+    await tapTop(p.page, 'bar-buy')
+    await waitForPage(p.page, CONFIRM)
+    await top(p.page).locator('[data-test="address-text"]').waitFor()
+    const [added] = await sandbox.requests('cart/add')
+    expect(added.body).toMatchObject({ productId: '5', cartNum: 1, new: 1 })
+    await waitForRequests('order/computed/', 1)
+    await tapTop(p.page, 'submit-order')
+    await p.page.locator('[data-test="pay-now"]').click()
+    await waitForPage(p.page, RESULT)
+    await top(p.page).getByText('订单支付成功').waitFor()
+
+    const log = await sandbox.requests()
+    const creations = log.filter((r) => r.path.startsWith('order/create/'))
+    expect(creations).toHaveLength(1)
+    const priced = log.filter((r) => r.path.startsWith('order/computed/')).at(-1)!
+    expect(creations[0].path.slice('order/create/'.length)).toBe(priced.path.slice('order/computed/'.length))
+    expect(creations[0].body).toMatchObject({ payType: 'yue', addressId: 4 })
+    // back from the result page would lead to the product page: checkout was replaced
+    await tapTop(p.page, 'go-order')
+    await expect.poll(() => p.warnings.some((w) => w.includes('refused "pages/order_details/index"')) || p.page.evaluate(() => location.hash.includes('order_details'))).toBe(true)
+    expect(p.errors).toEqual([])
+  })
+
   it('confirmation -> balance -> 支付成功 -> order details link, with one creation', async () => {
     const p = await phone()
-    await signedInAt(p, CHECKOUT_TOKENS.balance, `${CONFIRM}?cartId=4`)
+    await signedInAt(p, CHECKOUT_TOKENS.balance, `${CONFIRM}?cartId=${SEED_CART.balanceSilver}`)
     await top(p.page).locator('[data-test="address-text"]').waitFor()
     const confirm = (await waitForRequests('order/confirm', 1)).at(-1)!
     await waitForRequests('order/computed/', 1)
@@ -96,7 +124,7 @@ describe('checkout paid from the balance', () => {
     const priced = log.filter((r) => r.path.startsWith('order/computed/')).at(-1)!
     expect(created.path.slice('order/create/'.length)).toBe(priced.path.slice('order/computed/'.length))
     expect(created.body).toMatchObject({ payType: 'yue', addressId: 4, shipping_type: 1, useIntegral: false, from: 'app' })
-    expect(confirm.body).toMatchObject({ cartId: '4' })
+    expect(confirm.body).toMatchObject({ cartId: String(SEED_CART.balanceSilver) })
     // the balance fell by what the server asked
     const user = await (await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${CHECKOUT_TOKENS.balance}` } })).json()
     expect(Number(user.data.now_money)).toBeLessThan(5000)
@@ -109,7 +137,7 @@ describe('checkout paid from the balance', () => {
   it('a slow creation tapped twice makes one order', async () => {
     await sandbox.setConfig('sandbox_create_delay_ms', '1500')
     const p = await phone()
-    await signedInAt(p, CHECKOUT_TOKENS.balance, `${CONFIRM}?cartId=5`)
+    await signedInAt(p, CHECKOUT_TOKENS.balance, `${CONFIRM}?cartId=${SEED_CART.balanceSpaceSet}`)
     await top(p.page).locator('[data-test="address-text"]').waitFor()
     await tapTop(p.page, 'submit-order')
     await p.page.locator('[data-test="pay-now"]').waitFor()
@@ -128,7 +156,7 @@ describe('checkout paid from the balance', () => {
 describe('the cart', () => {
   it('two lines, one unticked, a claimed coupon: the checkout total is the server pay_price', async () => {
     const p = await phone()
-    await signedInAt(p, SEED_TOKENS.withPhone, CART)
+    await signedInAt(p, CHECKOUT_TOKENS.cartBuyer, CART)
     const lines = top(p.page).locator('[data-test="cart-line"]')
     await lines.first().waitFor()
     await expect(lines.count()).resolves.toBe(2)
@@ -155,10 +183,10 @@ describe('the cart', () => {
     await top(p.page).locator('[data-test="coupon-amount"]').waitFor()
     const last = computed.filter((r) => (r.body as { couponId?: unknown }).couponId === 13)
     expect(last.length).toBeGreaterThan(0)
-    // 36.00 - 5.00 + 10.00 postage to Beijing
+    // 36.00 - 5.00 + 10.00 postage to Beijing, as the server computed it
     await expect(top(p.page).locator('[data-test="order-total"]').textContent()).resolves.toBe('￥41.00')
     await expect(top(p.page).locator('[data-test="coupon-title"]').textContent()).resolves.toBe('收藏工具券')
-    expect((await sandbox.requests('order/confirm'))[0].body).toMatchObject({ cartId: '1' })
+    expect((await sandbox.requests('order/confirm'))[0].body).toMatchObject({ cartId: String(SEED_CART.coins) })
     expect(p.errors).toEqual([])
   })
 })
@@ -181,7 +209,7 @@ describe('wallet hand-over', () => {
         },
       }
     })
-    await signedInAt(p, SEED_TOKENS.withPhone, `${CONFIRM}?cartId=2`)
+    await signedInAt(p, CHECKOUT_TOKENS.cartBuyer, `${CONFIRM}?cartId=${SEED_CART.spaceSet}`)
     await top(p.page).locator('[data-test="address-text"]').waitFor()
     await tapTop(p.page, 'submit-order')
     await p.page.locator('[data-test="pay-ali"]').click()
@@ -208,7 +236,7 @@ describe('wallet hand-over', () => {
 describe('a new buyer', () => {
   it('adds a first address from checkout and pays', async () => {
     const p = await phone()
-    await signedInAt(p, CHECKOUT_TOKENS.newBuyer, `${CONFIRM}?cartId=6`)
+    await signedInAt(p, CHECKOUT_TOKENS.newBuyer, `${CONFIRM}?cartId=${SEED_CART.newBuyerCoins}`)
     await top(p.page).locator('[data-test="address-none"]').waitFor()
     await tapTop(p.page, 'submit-order')
     await p.page.getByText('请选择收货地址').waitFor()
