@@ -213,12 +213,13 @@ describe('start arguments', () => {
     const p = await phone()
     await p.page.goto(`${appUrl}/?start=${encodeURIComponent('kestrune://pages/index/index?x=1')}`)
     await waitForAddress(p.page, `${ENTRY}?x=1`)
-    // the argument left the address, so a reload reopens the shown page and nothing on top of it
+    // the argument left the address, so a reload reopens the shown page and nothing on top of it;
+    // the entry page it was opened over is still below it
     expect(new URL(p.page.url()).searchParams.has('start')).toBe(false)
     await p.page.reload()
     await waitForAddress(p.page, `${ENTRY}?x=1`)
     await p.page.goBack()
-    expect(await settledStack(p)).toEqual({ pages: 1, address: `${ENTRY}?x=1` })
+    expect(await settledStack(p)).toEqual({ pages: 1, address: ENTRY })
     expect(p.errors).toEqual([])
   })
 

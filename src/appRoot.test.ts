@@ -6,7 +6,8 @@ import { kitDoubles } from '@/test/setup'
 import { getApp, globalData, onHide, onLaunch, onShow } from './appRoot'
 import { Tips } from '@/utils/tips'
 
-vi.mock('@/kit/router', () => ({
+vi.mock('@/kit/router', async (actual) => ({
+  ...(await actual<typeof import('@/kit/router')>()),
   openPage: vi.fn(async () => true),
   replacePage: vi.fn(async () => true),
   relaunch: vi.fn(async () => true),
@@ -203,7 +204,7 @@ describe('show: deep links', () => {
 
   it('removes only the first occurrence of the scheme', async () => {
     await show('kestrune://pages/web/index?to=kestrune://x')
-    expect(openPage).toHaveBeenCalledWith('/pages/web/index?to=kestrune://x')
+    expect(openPage).toHaveBeenCalledWith('/pages/web/index?to=kestrune%3A%2F%2Fx')
   })
 
   it.each([

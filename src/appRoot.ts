@@ -1,75 +1,16 @@
 // The app root: the app-wide state, the launch work, and the deep link opened each time the app comes
 // to the front.
-import { reactive } from 'vue'
-import { appConfig, STORAGE_KEYS } from '@/config/app'
-import { openPage } from '@/kit/router'
+import { globalData } from '@/globalData'
+import { STORAGE_KEYS } from '@/config/app'
+import { openPage, pageAddress, splitDecodedUrl } from '@/kit/router'
 import { takeStartArgument, type LaunchOptions } from '@/kit/runtime'
 import { storage } from '@/kit/storage'
 import { getSystemInfo } from '@/kit/system'
-import type { MenuEntry, UserInfo } from '@/types/user'
+import type { UserInfo } from '@/types/user'
 import { checkLogin, hasPhone } from '@/utils/login'
 import { Tips } from '@/utils/tips'
 
-export interface GlobalData {
-  /** API server base URL. */
-  url: string
-  /** Referrer's user id. */
-  spid: string | number
-  /** Referral code. */
-  code: string
-  /** Session token; "" when signed out. */
-  token: string
-  isLog: boolean
-  /** The signed-in user's record; {} when signed out. */
-  userInfo: UserInfo
-  /** Token expiry, Unix seconds; "" when signed out. */
-  expiresTime: number | string
-  /** Height of the drawn navigation bar, rpx. */
-  navBarHeight: number
-  /** Last known position (a position record), "" until located. */
-  currentPosition: Record<string, any> | ''
-  /** Share path of the open activity page. */
-  openPages: string
-  /** User-centre menu. */
-  menuList: MenuEntry[]
-  /** The signed-in user has a phone number. */
-  isBinding: boolean
-  showAd: boolean
-  /** Cached home-page content. */
-  indexData: Record<string, any> | null
-  /** Screen width, px. */
-  screenWidth: number
-  /** True after a sign-in with the phone maker's account. */
-  autograph: boolean
-  /** Store id of the shop page last opened. */
-  shop_id: string | number
-  /** Base of the share pages. */
-  share_url: string
-  /** Size and place of a system capsule button where the platform draws one; null in this app. */
-  menuButtonInfo: Record<string, number> | null
-}
-
-export const globalData: GlobalData = reactive<GlobalData>({
-  url: appConfig.HTTP_REQUEST_URL,
-  spid: '',
-  code: '',
-  token: '',
-  isLog: false,
-  userInfo: {},
-  expiresTime: '',
-  navBarHeight: 0,
-  currentPosition: '',
-  openPages: '',
-  menuList: [],
-  isBinding: false,
-  showAd: true,
-  indexData: null,
-  screenWidth: 0,
-  autograph: false,
-  shop_id: '',
-  share_url: appConfig.HTTP_SHARE_URL,
-  menuButtonInfo: null,
-})
+export { globalData, type GlobalData } from '@/globalData'
 
 const app = { globalData, Tips }
 
@@ -159,8 +100,11 @@ export function openStartArgument(): void {
     return
   }
   if (link.trim() === '') return
-  // the router opens registered pages only
-  openPage(`/${link}`).catch(() => {})
+  // decoded once, here: path and query go to the router as they stand (each part encoded for it, so
+  // that its own decoding gives them back unchanged); the router opens registered pages only
+  const { path, query } = splitDecodedUrl(link)
+  const encodedPath = path.split('/').map(encodeURIComponent).join('/')
+  openPage(`/${pageAddress(encodedPath, query)}`).catch(() => {})
 }
 
 /** Runs each time the app comes to the front, the first start included. */

@@ -30,6 +30,8 @@ function detailOf(ctx: SandboxContext, p: SeedProduct) {
   const uid = ctx.user?.uid
   return {
     storeInfo: storeInfoOf(p, {
+      // the product's stock is what its variants hold
+      stock: Object.values(productValue).reduce((sum, v) => sum + v.stock, 0),
       is_auth: data.authProducts.has(p.id) ? 1 : 0,
       userCollect: uid !== undefined && (data.favourites.get(uid)?.has(p.id) ?? false),
     }),
@@ -42,6 +44,8 @@ function detailOf(ctx: SandboxContext, p: SeedProduct) {
   }
 }
 
+const CITY_CENTRE = [39.9042, 116.4074] as const
+
 /** Distance in km between two positions, for the outlet rows. */
 function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
   const rad = Math.PI / 180
@@ -52,13 +56,13 @@ function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
 function outletList(ctx: SandboxContext, rows: ReturnType<typeof pages>['outlets']) {
   if (!Number.isInteger(idFromPath(ctx))) return fail('参数错误')
   const search = String(ctx.query.search ?? '').trim()
-  const lat = Number(ctx.query.lat)
-  const lng = Number(ctx.query.lng)
-  const located = ctx.query.lat !== undefined && ctx.query.lat !== '' && Number.isFinite(lat) && Number.isFinite(lng)
+  const given = ctx.query.lat !== undefined && ctx.query.lat !== '' && Number.isFinite(Number(ctx.query.lat)) && Number.isFinite(Number(ctx.query.lng))
+  // no position sent: distances from the shop's home city centre
+  const [lat, lng] = given ? [Number(ctx.query.lat), Number(ctx.query.lng)] : CITY_CENTRE
   return ok(
     rows
       .filter((r) => search === '' || String(r.name).includes(search) || String(r.address).includes(search))
-      .map((r) => ({ ...r, juli: located ? km(lat, lng, Number(r.latitude), Number(r.longitude)) : '0.00' })),
+      .map((r) => ({ ...r, juli: km(lat, lng, Number(r.latitude), Number(r.longitude)) })),
   )
 }
 

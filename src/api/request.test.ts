@@ -269,6 +269,60 @@ describe('apiRequest: an expired token', () => {
   })
 })
 
+describe('apiRequest: calls that expire together', () => {
+  // A server that accepts only the newest token it issued: every sign-in makes a new one, and a call
+  // carrying any other token is answered "expired". The first reply to a `held` path waits for release().
+  function newestTokenServer(held: string[] = []) {
+    let issued = 0
+    let newest = 'server-side-rotated'
+    let release = () => {}
+    const holding = new Set(held)
+    server.use(
+      http.all(`${BASE}/api/*`, async ({ request }) => {
+        const url = new URL(request.url)
+        const path = url.pathname.replace(/^\/api\//, '')
+        const carried = (request.headers.get('Authori-zation') ?? '').replace(/^Bearer /, '')
+        seen.push({ method: request.method, url, headers: request.headers, body: undefined })
+        if (path === 'login') {
+          newest = `token-${++issued}`
+          return HttpResponse.json({ status: 200, msg: 'ok', data: signInResult(newest) })
+        }
+        const fresh = carried === newest
+        if (holding.delete(path)) await new Promise<void>((resolve) => (release = resolve))
+        return HttpResponse.json(fresh ? { status: 200, msg: 'ok', data: { path, carried } } : { status: 410000, msg: '登录已过期', data: null })
+      }),
+    )
+    return { release: () => release(), issued: () => issued }
+  }
+
+  it('two calls expired at once sign in once, both succeed, and the session stays', async () => {
+    signIn('old-token')
+    storeCredentials()
+    kitDoubles().storage.backend.set('login_status', true)
+    const srv = newestTokenServer()
+    const [a, b] = await Promise.all([get('user'), get('cart/count')])
+    expect(a.data).toEqual({ path: 'user', carried: 'token-1' })
+    expect(b.data).toEqual({ path: 'cart/count', carried: 'token-1' })
+    expect(srv.issued()).toBe(1)
+    expect(globalData).toMatchObject({ token: 'token-1', isLog: true })
+    expect(kitDoubles().storage.snapshot().login_status).toBe(true)
+  })
+
+  it('an expired reply to a request sent with an older token does not end the newer session', async () => {
+    signIn('old-token')
+    storeCredentials()
+    const srv = newestTokenServer(['order/list'])
+    const slow = get('order/list') // sent with the old token, answered late
+    await vi.waitFor(() => expect(calls('order/list')).toHaveLength(1))
+    await expect(get('user')).resolves.toMatchObject({ data: { carried: 'token-1' } }) // renews meanwhile
+    srv.release()
+    // the late "expired" reply: repeated with the session made since, without a sign-out or a sign-in
+    await expect(slow).resolves.toMatchObject({ data: { path: 'order/list', carried: 'token-1' } })
+    expect(srv.issued()).toBe(1)
+    expect(globalData).toMatchObject({ token: 'token-1', isLog: true })
+  })
+})
+
 describe('accountLogin', () => {
   it('renews the app-wide session and "cache_key", and leaves the stored session alone', async () => {
     storeCredentials()

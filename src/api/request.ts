@@ -1,12 +1,15 @@
 // The one road to the REST server: URL and headers, the reply envelope, and the renewal of an expired
 // session (sign out, sign in again with the stored credentials, send the call once more).
-import { globalData } from '@/appRoot'
+//
+// This layer imports only what lies below it: the app-wide data, the session module (told when the
+// server ends a session, it drops it) and the kit.
 import { appConfig, STORAGE_KEYS } from '@/config/app'
+import { globalData } from '@/globalData'
 import { httpRequest } from '@/kit/http'
 import { getProviderUserInfo, type ProviderUserInfo } from '@/kit/signIn'
 import { protectedStorage, storage } from '@/kit/storage'
-import { logout } from '@/utils/login'
-import { userLogin } from '@/api/user'
+import { sessionEnded } from '@/session'
+import type { SignInResult } from '@/types/user'
 
 export interface ReplyEnvelope<T = any> {
   status: number
@@ -27,6 +30,11 @@ export const REQUEST_FAILED = '请求失败'
 
 const EXPIRED = new Set([410000, 410001, 410002])
 
+/** What a page shows for a failed call: the message it failed with, else "系统错误". */
+export function failureMessage(error: unknown): string {
+  return typeof error === 'string' && error !== '' ? error : SYSTEM_ERROR
+}
+
 /** Whether a reply body is a server envelope ({status, msg, data}). */
 export function isEnvelope(body: unknown): body is ReplyEnvelope {
   return !!body && typeof body === 'object' && !Array.isArray(body) && typeof (body as ReplyEnvelope).status === 'number'
@@ -38,33 +46,64 @@ function failureText(envelope: ReplyEnvelope | null): string {
 }
 
 /** The token header while a token is held; nothing when signed out. */
-export function tokenHeader(): Record<string, string> {
-  return globalData.token ? { [appConfig.TOKENNAME]: `Bearer ${globalData.token}` } : {}
+export function tokenHeader(token: string = globalData.token): Record<string, string> {
+  return token ? { [appConfig.TOKENNAME]: `Bearer ${token}` } : {}
 }
 
 /** Headers of a request, taken at the moment it is sent. */
-function headers(): Record<string, string> {
-  return { ...appConfig.HEADER, ...tokenHeader(), 'Accept-Language': 'zh' }
+function headers(token: string): Record<string, string> {
+  return { ...appConfig.HEADER, ...tokenHeader(token), 'Accept-Language': 'zh' }
 }
 
-// The sign-in calls of the silent re-login, so that an expired reply to one of them is not renewed again.
-const renewalBodies = new WeakSet<object>()
+interface Exchanged {
+  /** The reply envelope, or null for a body that is not one. */
+  envelope: ReplyEnvelope | null
+  /** The token the request carried ('' for none). */
+  token: string
+}
 
-/** One exchange with the server: the reply envelope, or null for a body that is not one. */
-async function exchange(path: string, method: string, data: object): Promise<ReplyEnvelope | null> {
+/** One exchange with the server. */
+async function exchange(path: string, method: string, data: object): Promise<Exchanged> {
+  const token = globalData.token
   let body: unknown
   try {
     const reply = await httpRequest({
       url: `${globalData.url}/api/${path}`,
       method,
       data: data as Record<string, unknown>,
-      header: headers(),
+      header: headers(token),
     })
     body = reply.data
   } catch {
     throw REQUEST_FAILED
   }
-  return isEnvelope(body) ? body : null
+  return { envelope: isEnvelope(body) ? body : null, token }
+}
+
+// The renewal in flight: calls that expire while it runs wait for it instead of signing out again
+// (which would wipe the session it is about to make) and signing in a second time.
+let renewing: Promise<void> | null = null
+
+function renewOnce(): Promise<void> {
+  if (!renewing) {
+    renewing = accountLogin().finally(() => {
+      renewing = null
+    })
+  }
+  return renewing
+}
+
+/**
+ * An expired reply to a request that carried `sent`. Only when that token is still the session held
+ * does the session end here; a reply to an older token says nothing about a session made since.
+ * Resolves when there is a session to repeat the request with.
+ */
+async function renewAfterExpiry(sent: string): Promise<void> {
+  const held = globalData.token
+  if (renewing) return renewing
+  if (held !== '' && held !== sent) return // renewed meanwhile by another call
+  sessionEnded()
+  return renewOnce()
 }
 
 function settle<T>(envelope: ReplyEnvelope | null, options: RequestOptions): ReplyEnvelope<T> {
@@ -87,24 +126,26 @@ export async function apiRequest<T = any>(
 ): Promise<ReplyEnvelope<T>> {
   const verb = method.toUpperCase()
   const first = await exchange(path, verb, data)
-  if (!first || options.noVerify || !EXPIRED.has(first.status)) return settle<T>(first, options)
+  const expired = first.envelope
+  if (!expired || options.noVerify || !EXPIRED.has(expired.status)) return settle<T>(expired, options)
 
-  logout()
-  if (renewalBodies.has(data)) throw failureText(first)
   try {
-    await accountLogin()
+    await renewAfterExpiry(first.token)
   } catch {
-    throw failureText(first)
+    throw failureText(expired)
   }
 
   const again = await exchange(path, verb, data)
-  if (again && EXPIRED.has(again.status)) {
-    // the fresh session was refused too: drop it and stop here rather than sign in again
-    logout()
-    storage.remove(STORAGE_KEYS.LOGIN_STATUS)
-    throw failureText(again)
+  if (again.envelope && EXPIRED.has(again.envelope.status)) {
+    // the fresh session was refused too: drop it and stop here rather than sign in again (unless a
+    // newer session was made meanwhile, which this reply says nothing about)
+    if (globalData.token === again.token) {
+      sessionEnded()
+      storage.remove(STORAGE_KEYS.LOGIN_STATUS)
+    }
+    throw failureText(again.envelope)
   }
-  return settle<T>(again, options)
+  return settle<T>(again.envelope, options)
 }
 
 type Shortcut = <T = any>(path: string, data?: object, options?: RequestOptions) => Promise<ReplyEnvelope<T>>
@@ -155,9 +196,10 @@ export async function accountLogin(): Promise<void> {
 async function renewSession(): Promise<void> {
   const credentials = storedCredentials()
   if (!credentials || globalData.isLog) throw '请先登录'
+  // the account sign-in operation ("login"), sent straight through this layer: an expired reply to
+  // the sign-in itself is never renewed again
   const body = { account: credentials.phone, password: credentials.password }
-  renewalBodies.add(body)
-  const reply = await userLogin(body)
+  const reply = settle<SignInResult>((await exchange('login', 'POST', body)).envelope, { noAuth: true })
   const result = reply.data
   // a reply without a token cannot sign anyone in
   if (!result || typeof result !== 'object' || typeof result.token !== 'string' || !result.token) throw SYSTEM_ERROR

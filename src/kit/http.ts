@@ -86,11 +86,24 @@ function replyHeaders(res: Response): Record<string, string> {
   return header
 }
 
+// Keys a reply must not bring in: the view layer reads `__v_*` keys as its own flags (a record with
+// `__v_isRef` renders as a ref, one with `__v_skip` is never reactive), `toString` and `valueOf` that
+// are not functions make a record impossible to turn into text, and `__proto__` would swap a record's
+// prototype when copied with Object.assign. A reply cannot carry functions, so these go always.
+function isForeignKey(key: string): boolean {
+  return key.startsWith('__v_') || key === 'toString' || key === 'valueOf' || key === '__proto__'
+}
+
+/** Parses a reply body, dropping the keys above at every depth. Throws like JSON.parse. */
+export function parseReplyJson(text: string): unknown {
+  return JSON.parse(text, (key, value) => (isForeignKey(key) ? undefined : value))
+}
+
 function parseBody(text: string, contentType: string | null): unknown {
   const looksJson = /^\s*[[{]/.test(text)
   if ((contentType && /json/i.test(contentType)) || looksJson) {
     try {
-      return JSON.parse(text)
+      return parseReplyJson(text)
     } catch {
       return text
     }

@@ -56,6 +56,15 @@ export function hasPageHook(vm: ComponentPublicInstance | null | undefined, name
   return pageHooksOf(vm, name).length > 0
 }
 
+// The page whose hook is running right now (its synchronous part), so that what a hook makes can be
+// tied to its page: no component instance is current inside a page hook.
+let running: ComponentPublicInstance | null = null
+
+/** The page whose hook is running, or null outside page hooks. */
+export function pageOfRunningHook(): ComponentPublicInstance | null {
+  return running
+}
+
 function report(name: string, error: unknown) {
   console.error(`[page] ${name} failed:`, error)
 }
@@ -66,6 +75,8 @@ function report(name: string, error: unknown) {
  */
 export function callPageHook(vm: ComponentPublicInstance | null | undefined, name: PageHookName, ...args: unknown[]): void {
   for (const hook of pageHooksOf(vm, name)) {
+    const outer = running
+    running = vm ?? null
     try {
       const result = hook.apply(vm as ComponentPublicInstance, args)
       if (result && typeof (result as Promise<unknown>).then === 'function') {
@@ -73,6 +84,8 @@ export function callPageHook(vm: ComponentPublicInstance | null | undefined, nam
       }
     } catch (error) {
       report(name, error)
+    } finally {
+      running = outer
     }
   }
 }

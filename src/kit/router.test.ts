@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { mountPageHost, stubPage, type MountedHost } from './pageHostTesting'
 import {
@@ -369,6 +370,87 @@ describe('history', () => {
   })
 })
 
+describe('a reload keeps the stack', () => {
+  async function reload() {
+    const history = host.history.reloaded()
+    host.unmount()
+    log = []
+    host = await mountPageHost({ pages: registry, history })
+  }
+
+  it('opens the top page with its query; the pages below wait and are built afresh on back', async () => {
+    await startAt('index/index', 'a/index?cid=7&name=%E9%93%B6', 'b/index?id=5')
+    await reload()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index', 'pages/b/index'])
+    expect(log).toEqual(['B.onLoad {"id":"5"}', 'B.onShow'])
+    expect(host.frame(1)).toBeUndefined() // only the top page is drawn
+    log = []
+    host.history.pressBack()
+    await navigationSettled()
+    await flushPromises()
+    expect(log).toEqual(['B.onUnload', 'A.onLoad {"cid":"7","name":"银"}', 'A.onShow'])
+    expect(host.history.address).toBe('#/pages/a/index?cid=7&name=%E9%93%B6')
+    log = []
+    await goBack()
+    await flushPromises()
+    expect(log).toEqual(['A.onUnload', 'Home.onLoad {}', 'Home.onShow'])
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('goes back several pages at once through pages not built yet', async () => {
+    await startAt('index/index', 'a/index', 'b/index', 'c/index')
+    await reload()
+    await goBack(2)
+    await flushPromises()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(log).toEqual(['C.onLoad {}', 'C.onShow', 'C.onUnload', 'A.onLoad {}', 'A.onShow'])
+  })
+
+  it('survives a second reload, and keeps what was opened after the first', async () => {
+    await startAt('index/index', 'a/index')
+    await reload()
+    await openPage('/pages/c/index?k=1')
+    await reload()
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index', 'pages/c/index'])
+    expect(host.history.stack).toEqual(['pages/index/index', 'pages/a/index', 'pages/c/index?k=1'])
+  })
+
+  it.each([
+    ['no stack kept', null],
+    ['not a list', { 0: 'pages/a/index' }],
+    ['entries that are not addresses', ['pages/a/index', 7, 'pages/b/index']],
+    ['a top that is not the page in the address', ['pages/a/index', 'pages/c/index']],
+    ['a page no longer registered below', ['pages/gone/index', 'pages/b/index']],
+    ['a page below without a screen', ['pages/later/index', 'pages/b/index']],
+    ['an endless stack', Array.from({ length: 500 }, () => 'pages/b/index')],
+  ])('%s: the page in the address opens alone', async (_label, kept) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    host = await mountPageHost({ pages: registry, history: createMemoryHistory('#/pages/b/index', kept) })
+    expect(routes()).toEqual(['pages/b/index'])
+    expect(log).toEqual(['B.onLoad {}', 'B.onShow'])
+  })
+
+  it('a stack kept under an address that names no page starts from the entry page', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    host = await mountPageHost({ pages: registry, history: createMemoryHistory('#/pages/gone/index', ['pages/a/index', 'pages/gone/index']) })
+    expect(routes()).toEqual(['pages/index/index'])
+  })
+
+  it('a page below whose screen no longer loads is passed over on the way back', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const broken: PageDef = { path: 'pages/broken/index', style: {}, screen: () => Promise.reject(new Error('chunk gone')) }
+    host = await mountPageHost({
+      pages: [...registry, broken],
+      history: createMemoryHistory('#/pages/b/index', ['pages/a/index', 'pages/broken/index', 'pages/b/index']),
+    })
+    log = []
+    await goBack()
+    await flushPromises()
+    expect(routes()).toEqual(['pages/a/index'])
+    expect(log).toEqual(['B.onUnload', 'A.onLoad {}', 'A.onShow'])
+  })
+})
+
 describe('browser history', () => {
   function popTo(state: unknown) {
     window.dispatchEvent(new PopStateEvent('popstate', { state }))
@@ -396,7 +478,7 @@ describe('browser history', () => {
     history.show('pages/b/index')
     popTo({ velmoraPage: 'catch' })
     expect(back).toHaveBeenCalledTimes(1)
-    expect(window.history.state).toEqual({ velmoraPage: 'page' })
+    expect(window.history.state).toEqual({ velmoraPage: 'page', velmoraStack: ['pages/b/index'] })
     expect(window.location.hash).toBe('#/pages/b/index')
     stop()
     popTo({ velmoraPage: 'catch' })
@@ -412,6 +494,16 @@ describe('browser history', () => {
     expect(reloaded.startAddress()).toBe('pages/b/index')
     reloaded.show('pages/b/index')
     expect(window.history.length).toBe(length)
+  })
+
+  it('keeps the stack with the page entry, where a reload finds it', () => {
+    const first = createBrowserHistory()
+    first.show('pages/a/index', ['pages/index/index', 'pages/a/index'])
+    first.show('pages/b/index?id=1', ['pages/index/index', 'pages/a/index', 'pages/b/index?id=1'])
+    const reloaded = createBrowserHistory()
+    expect(reloaded.startStack!()).toEqual(['pages/index/index', 'pages/a/index', 'pages/b/index?id=1'])
+    window.history.replaceState(null, '', '#/pages/b/index')
+    expect(createBrowserHistory().startStack!()).toBeNull()
   })
 
   it('opens an address typed into the bar', () => {

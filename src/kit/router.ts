@@ -9,6 +9,11 @@ export type { RouteQuery }
 // The page stack. Every page stays alive (mounted, with its data) until it leaves the stack; the
 // host renders the stack and hands each page's instance back through `attach`. All four moves go
 // through one queue, so a move asked for while another runs waits its turn.
+//
+// The stack (each page's path and query, in order) goes with the history entry, so a reload opens
+// the top page again with the pages below it waiting: a page below is built afresh (its onLoad runs
+// as on a first open) only when the user comes back to it. A stack that cannot be read back starts
+// from the page in the address alone, or the entry page.
 
 export interface PageEntry {
   route: string
@@ -22,7 +27,8 @@ export interface StackEntry extends PageEntry {
   readonly id: number
   readonly def: PageDef
   readonly style: WindowSettings
-  readonly component: Component
+  /** The page's screen; null for a page below, kept from before a reload, that is not built yet. */
+  component: Component | null
   /** A pull-down refresh is running on this page. */
   refreshing: boolean
 }
@@ -30,22 +36,34 @@ export interface StackEntry extends PageEntry {
 // ---------------------------------------------------------------------------------------------
 // Addresses
 
-/** Splits '/pages/x/y?a=1&b=2' into its path (no leading '/') and decoded query. Never throws. */
-export function parseUrl(url: string): { path: string; query: RouteQuery } {
+function splitUrl(url: string, decode: (text: string) => string): { path: string; query: RouteQuery } {
   const text = typeof url === 'string' ? url : String(url ?? '')
   const mark = text.indexOf('?')
   const rawPath = mark < 0 ? text : text.slice(0, mark)
   const rawQuery = mark < 0 ? '' : text.slice(mark + 1)
-  const path = decodeLeniently(rawPath.trim()).replace(/^\/+/, '')
+  const path = decode(rawPath.trim()).replace(/^\/+/, '')
   const query: RouteQuery = {}
   for (const pair of rawQuery.split('&')) {
     if (!pair) continue
     const eq = pair.indexOf('=')
-    const key = decodeLeniently(eq < 0 ? pair : pair.slice(0, eq))
+    const key = decode(eq < 0 ? pair : pair.slice(0, eq))
     if (!key) continue
-    query[key] = eq < 0 ? '' : decodeLeniently(pair.slice(eq + 1))
+    query[key] = eq < 0 ? '' : decode(pair.slice(eq + 1))
   }
   return { path, query }
+}
+
+/** Splits '/pages/x/y?a=1&b=2' into its path (no leading '/') and decoded query. Never throws. */
+export function parseUrl(url: string): { path: string; query: RouteQuery } {
+  return splitUrl(url, decodeLeniently)
+}
+
+/**
+ * Splits a link that was already decoded ('pages/x/y?a=%41' names the value "%41"): path and query as
+ * they stand. Never throws.
+ */
+export function splitDecodedUrl(url: string): { path: string; query: RouteQuery } {
+  return splitUrl(url, (text) => text)
 }
 
 /** 'pages/x/y?a=1': the page's path with its query, each part encoded. */
@@ -77,8 +95,13 @@ export interface HistoryListener {
 export interface HistoryAdapter {
   /** The page address the app was started at ('pages/x/y?a=1'), '' for none. */
   startAddress(): string
-  /** The top page changed: show its address. */
-  show(address: string): void
+  /**
+   * The stack kept with the history entry the app was started at (page addresses, bottom first);
+   * null when there is none. Read as untrusted: the router checks every entry.
+   */
+  startStack?(): unknown
+  /** The top page changed: show its address, and keep the whole stack (bottom first) with the entry. */
+  show(address: string, stack?: readonly string[]): void
   listen(listener: HistoryListener): () => void
 }
 
@@ -87,6 +110,7 @@ function fromHash(hash: string): string {
 }
 
 const MARK = 'velmoraPage'
+const STACK = 'velmoraStack'
 
 /**
  * Hash addresses ('#/pages/x/y?a=1'). The browser history holds two entries of ours: the current
@@ -96,17 +120,24 @@ const MARK = 'velmoraPage'
  */
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
   let shown = ''
+  let shownStack: string[] = []
   const here = (address: string) => `#/${address}`
+  const pageState = () => ({ [MARK]: 'page', [STACK]: shownStack })
   return {
     startAddress: () => fromHash(win.location.hash),
-    show(address) {
+    startStack() {
+      const state = win.history.state as Record<string, unknown> | null
+      return state && typeof state === 'object' && state[MARK] === 'page' ? (state[STACK] ?? null) : null
+    },
+    show(address, stack) {
       shown = address
+      shownStack = stack ? [...stack] : [address]
       const state = win.history.state as Record<string, unknown> | null
       if (state && state[MARK] === 'page') {
-        win.history.replaceState({ [MARK]: 'page' }, '', here(address))
+        win.history.replaceState(pageState(), '', here(address))
       } else {
         win.history.replaceState({ [MARK]: 'catch' }, '', here(address))
-        win.history.pushState({ [MARK]: 'page' }, '', here(address))
+        win.history.pushState(pageState(), '', here(address))
       }
     },
     listen(listener) {
@@ -115,11 +146,11 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
         if (kind === undefined) {
           // an address typed into the bar: it becomes our page entry and opens that page
           const typed = fromHash(win.location.hash)
-          win.history.replaceState({ [MARK]: 'page' }, '', here(typed || shown))
+          win.history.replaceState(pageState(), '', here(typed || shown))
           if (typed && typed !== shown) listener.open(typed)
           return
         }
-        win.history.pushState({ [MARK]: 'page' }, '', here(shown))
+        win.history.pushState(pageState(), '', here(shown))
         listener.back()
       }
       win.addEventListener('popstate', onPop)
@@ -133,26 +164,40 @@ export interface MemoryHistory extends HistoryAdapter {
   readonly address: string
   /** Every address shown, oldest first. */
   readonly shown: readonly string[]
+  /** The stack kept with the entry (as the last show left it). */
+  readonly stack: unknown
+  /** The same entry after the browser reloaded the app: its address and its kept stack. */
+  reloaded(): MemoryHistory
   /** The user presses the back button. */
   pressBack(): void
   /** The user types an address ('#/pages/x/y?a=1' or 'pages/x/y?a=1'). */
   enterAddress(address: string): void
 }
 
-/** History for tests: remembers what the address bar would show. Start it at an address to reload there. */
-export function createMemoryHistory(start = ''): MemoryHistory {
+/**
+ * History for tests: remembers what the address bar would show. Start it at an address (and the stack
+ * kept with that entry) to reload there.
+ */
+export function createMemoryHistory(start = '', startStack: unknown = null): MemoryHistory {
   const startAt = fromHash(start)
   const shown: string[] = []
   let address = startAt ? `#/${startAt}` : ''
+  let stack: unknown = startStack
   const listeners = new Set<HistoryListener>()
   return {
     get address() {
       return address
     },
+    get stack() {
+      return stack
+    },
     shown,
     startAddress: () => startAt,
-    show(next) {
+    startStack: () => startStack,
+    reloaded: () => createMemoryHistory(address, stack),
+    show(next, nextStack) {
       address = `#/${next}`
+      stack = nextStack ? [...nextStack] : [next]
       shown.push(address)
     },
     listen(listener) {
@@ -188,6 +233,15 @@ interface Target {
 }
 
 let nextId = 1
+
+/** The most pages a kept stack may hold; a longer one is not ours and is not read back. */
+const MAX_KEPT_PAGES = 50
+
+/** The same address written one way: path, and each query value encoded once. */
+function normalAddress(address: string): string {
+  const { path, query } = parseUrl(address)
+  return pageAddress(path, query)
+}
 
 class PageRouter {
   readonly stack: StackEntry[] = shallowReactive([])
@@ -234,9 +288,35 @@ class PageRouter {
   start(): Promise<boolean> {
     return this.enqueue(async () => {
       const address = this.history?.startAddress() ?? ''
-      if (address && (await this.relaunchNow(`/${address}`))) return true
+      const below = address ? this.keptPagesBelow(address) : []
+      if (address && (await this.relaunchNow(`/${address}`, below))) return true
       return this.relaunchNow(`/${this.entry}`)
     })
+  }
+
+  /**
+   * The pages kept below the top one from before a reload. Anything unreadable (not a list of
+   * addresses, a top that is not the page in the address, a page no longer registered) keeps none.
+   */
+  private keptPagesBelow(address: string): Array<{ def: PageDef; query: RouteQuery }> {
+    let kept: unknown
+    try {
+      kept = this.history?.startStack?.() ?? null
+    } catch {
+      return []
+    }
+    if (!Array.isArray(kept) || kept.length < 2 || kept.length > MAX_KEPT_PAGES) return []
+    if (!kept.every((item) => typeof item === 'string')) return []
+    const addresses = kept as string[]
+    if (normalAddress(addresses[addresses.length - 1]!) !== normalAddress(address)) return []
+    const pages: Array<{ def: PageDef; query: RouteQuery }> = []
+    for (const item of addresses.slice(0, -1)) {
+      const { path, query } = parseUrl(item)
+      const def = this.registry.get(path)
+      if (!def || !def.screen) return []
+      pages.push({ def, query })
+    }
+    return pages
   }
 
   openPage(url: string) {
@@ -268,7 +348,17 @@ class PageRouter {
     return this.enqueue(async () => {
       if (this.stack.length <= 1) return false // a lone page stays; in the browser nothing lies below
       const steps = Math.min(Math.max(1, Math.floor(Number(delta)) || 1), this.stack.length - 1)
-      for (let i = 0; i < steps; i++) this.unload(this.top!)
+      // a page kept from before a reload is built now, afresh from its path and query, while the
+      // page in view stays; one whose screen no longer loads is passed over
+      let at = this.stack.length - 1 - steps
+      while (at >= 0 && !this.stack[at]!.component) {
+        const waiting = this.stack[at]!
+        const target = await this.resolve(`/${pageAddress(waiting.route, waiting.options)}`)
+        if (target) waiting.component = target.component
+        else at -= 1
+      }
+      if (at < 0) return this.relaunchNow(`/${this.entry}`)
+      while (this.stack.length > at + 1) this.unload(this.top!)
       const below = this.top!
       callPageHook(below.vm, 'onShow')
       this.showAddress(below)
@@ -330,10 +420,11 @@ class PageRouter {
     return true
   }
 
-  private async relaunchNow(url: string) {
+  private async relaunchNow(url: string, below: Array<{ def: PageDef; query: RouteQuery }> = []) {
     const target = await this.resolve(url)
     if (!target) return false
     while (this.top) this.unload(this.top)
+    for (const page of below) this.stack.push(this.entryFor(page.def, page.query, null))
     this.push(target)
     await this.settle()
     return true
@@ -364,17 +455,21 @@ class PageRouter {
     return { def, component, query }
   }
 
-  private push(target: Target) {
-    const entry: StackEntry = shallowReactive({
+  private entryFor(def: PageDef, query: RouteQuery, component: Component | null): StackEntry {
+    return shallowReactive({
       id: nextId++,
-      route: target.def.path,
-      options: target.query,
-      def: target.def,
-      style: target.def.style,
-      component: target.component,
+      route: def.path,
+      options: query,
+      def,
+      style: def.style,
+      component,
       vm: null,
       refreshing: false,
     })
+  }
+
+  private push(target: Target) {
+    const entry = this.entryFor(target.def, target.query, target.component)
     this.stack.push(entry)
     this.showAddress(entry)
   }
@@ -386,7 +481,10 @@ class PageRouter {
   }
 
   private showAddress(entry: StackEntry) {
-    this.history?.show(pageAddress(entry.route, entry.options))
+    this.history?.show(
+      pageAddress(entry.route, entry.options),
+      this.stack.map((page) => pageAddress(page.route, page.options)),
+    )
   }
 
   // The host renders a pushed page in the next flush, which runs its onLoad/onShow.

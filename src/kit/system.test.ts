@@ -29,4 +29,18 @@ describe('system information in the browser', () => {
     expect(info).toMatchObject({ screenWidth: column, windowWidth: column, statusBarHeight: 0 })
     expect(info.windowHeight).toBe(window.innerHeight)
   })
+
+  it.each([
+    ['no inset', 0, 0],
+    ['a home indicator', 34, 34],
+  ])('measures the bottom safe-area inset with %s, and leaves nothing behind', async (_, inset, measured) => {
+    const real = HTMLElement.prototype.getBoundingClientRect
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (this: HTMLElement) {
+      return this.style.visibility === 'hidden' && this.style.position === 'fixed' ? ({ height: inset } as DOMRect) : real.call(this)
+    })
+    useSystemBackend(browserSystemBackend)
+    const before = document.body.childElementCount
+    expect((await getSystemInfo()).safeAreaBottom).toBe(measured)
+    expect(document.body.childElementCount).toBe(before)
+  })
 })

@@ -7,6 +7,8 @@ export interface SystemInfo {
   windowHeight: number
   statusBarHeight: number
   platform: 'ios' | 'android' | 'web'
+  /** The phone's bottom safe-area inset (below a home indicator), px; 0 or absent where there is none. */
+  safeAreaBottom?: number
 }
 
 export interface SystemBackend {
@@ -21,6 +23,18 @@ export function platformOf(userAgent: string): SystemInfo['platform'] {
   return 'web'
 }
 
+// What the page's bottom safe-area inset comes to, px (index.html lets the page reach under it).
+function bottomInset(): number {
+  if (typeof document === 'undefined' || !document.body) return 0
+  const probe = document.createElement('div')
+  probe.style.cssText =
+    'position:fixed;left:0;bottom:0;width:0;visibility:hidden;pointer-events:none;height:env(safe-area-inset-bottom, 0px)'
+  document.body.appendChild(probe)
+  const height = probe.getBoundingClientRect().height
+  probe.remove()
+  return Number.isFinite(height) && height > 0 ? height : 0
+}
+
 // In a browser the app lives in a phone-wide column: that column is both its screen and its window width
 // (rpx are reckoned against it). There is no status bar over the page.
 export const browserSystemBackend: SystemBackend = {
@@ -32,6 +46,7 @@ export const browserSystemBackend: SystemBackend = {
       windowHeight: window.innerHeight,
       statusBarHeight: 0,
       platform: platformOf(navigator.userAgent),
+      safeAreaBottom: bottomInset(),
     }
   },
 }

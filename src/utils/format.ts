@@ -11,3 +11,10 @@ export function formatMS(seconds: number): string {
   const total = Number.isFinite(whole) && whole > 0 ? whole : 0
   return `${twoDigits(Math.floor(total / 60))}:${twoDigits(total % 60)}`
 }
+
+/** A phone number as a page shows it to its owner: the first three characters, "****", then the rest from the eighth on. */
+export function maskPhone(phone: unknown): string {
+  const text = typeof phone === 'string' || typeof phone === 'number' ? String(phone) : ''
+  if (text === '') return ''
+  return `${text.slice(0, 3)}****${text.slice(7)}`
+}

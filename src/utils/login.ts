@@ -1,8 +1,9 @@
 // The session checks and the sign-out every page relies on.
-import { globalData } from '@/appRoot'
-import { STORAGE_KEYS } from '@/config/app'
-import { storage } from '@/kit/storage'
+import { globalData } from '@/globalData'
 import { openPage } from '@/kit/router'
+import { logout } from '@/session'
+
+export { logout }
 
 export const LOGIN_PAGE = '/pages/handle/login'
 /** Phone binding right after a sign-in: `type` 1 lets the binding update the signed-in state. */
@@ -35,21 +36,4 @@ export function checkLogAndPhone(lead: boolean = true): Promise<void> {
   const signedIn = globalData.isLog
   if (lead !== false) void openPage(signedIn ? BIND_PHONE_PAGE : LOGIN_PAGE)
   return Promise.reject(signedIn ? '请先绑定手机号' : '请先登录')
-}
-
-/**
- * Drops the session: the app-wide sign-in state and the stored session entries. The re-login
- * credentials in protected storage are left alone, so that an expired session can be renewed, and so
- * is "login_status": a renewal that succeeds keeps the user signed in for the pages that test it; the
- * silent re-login removes it when it cannot sign in.
- */
-export function logout(): void {
-  globalData.token = ''
-  globalData.isLog = false
-  globalData.userInfo = {}
-  globalData.expiresTime = ''
-  globalData.isBinding = false
-  storage.remove(STORAGE_KEYS.TOKEN)
-  storage.remove(STORAGE_KEYS.EXPIRES_TIME)
-  storage.remove(STORAGE_KEYS.USERINFO)
 }

@@ -1,8 +1,21 @@
-import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mount } from '@vue/test-utils'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, type ComponentPublicInstance } from 'vue'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kitDoubles } from '@/test/setup'
-import { createPagedList, END_TEXT, LOAD_MORE_TEXT, type PageQuery } from './pageQuery'
+import { goBack, navigationSettled, openPage } from '@/kit/router'
+import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
+import { createPagedList, END_TEXT, LOAD_MORE_TEXT, NO_OWNER_MESSAGE, type PageQuery } from './pageQuery'
+
+// The page a list under test belongs to; unmounted after each test.
+const owners: VueWrapper[] = []
+function ownerPage(): ComponentPublicInstance {
+  const wrapper = mount(defineComponent({ render: () => h('p') }))
+  owners.push(wrapper)
+  return wrapper.vm
+}
+afterEach(() => {
+  for (const wrapper of owners.splice(0)) wrapper.unmount()
+})
 
 type Where = PageQuery & Record<string, any>
 
@@ -34,7 +47,7 @@ describe('createPagedList', () => {
     { name: 'a failure keeps the page for the next try', reply: 'fail', loadend: false, title: LOAD_MORE_TEXT, page: 1, shown: 0 },
   ] as const)('$name', async ({ reply, loadend, title, page, shown }) => {
     const { load, calls } = pendingLoads()
-    const list = createPagedList<{ id: number }, { cid: number }>({ limit: 3, endText: '到底了', filters: { cid: 7 }, load })
+    const list = createPagedList<{ id: number }, { cid: number }>({ page: ownerPage(), limit: 3, endText: '到底了', filters: { cid: 7 }, load })
     const done = list.loadMore()
     expect(list.loading).toBe(true)
     expect(kitDoubles().feedback.loading).toEqual({ title: '加载中...', mask: false })
@@ -55,7 +68,7 @@ describe('createPagedList', () => {
 
   it('appends page after page and stops asking once the end is reached', async () => {
     const { load, calls } = pendingLoads()
-    const list = createPagedList<{ id: number }>({ limit: 2, load })
+    const list = createPagedList<{ id: number }>({ page: ownerPage(), limit: 2, load })
     let p = list.loadMore()
     calls[0]!.resolve(2)
     await p
@@ -71,7 +84,7 @@ describe('createPagedList', () => {
 
   it('sends no second request while one is out', async () => {
     const { load, calls } = pendingLoads()
-    const list = createPagedList<{ id: number }>({ limit: 2, load })
+    const list = createPagedList<{ id: number }>({ page: ownerPage(), limit: 2, load })
     const first = list.loadMore()
     void list.loadMore()
     expect(load).toHaveBeenCalledTimes(1)
@@ -82,7 +95,7 @@ describe('createPagedList', () => {
 
   it('after a failure the next attempt asks for the same page again', async () => {
     const { load, calls } = pendingLoads()
-    const list = createPagedList<{ id: number }>({ limit: 2, load })
+    const list = createPagedList<{ id: number }>({ page: ownerPage(), limit: 2, load })
     let p = list.loadMore()
     calls[0]!.reject('x')
     await p
@@ -95,7 +108,7 @@ describe('createPagedList', () => {
 
   it('a reset drops the late reply of the previous filter and lets the new first page go at once', async () => {
     const { load, calls } = pendingLoads()
-    const list = createPagedList<{ id: number }, { cid: number }>({ limit: 2, filters: { cid: 0 }, load })
+    const list = createPagedList<{ id: number }, { cid: number }>({ page: ownerPage(), limit: 2, filters: { cid: 0 }, load })
     const stale = list.loadMore()
     const fresh = list.reload({ cid: 5 })
     expect(load).toHaveBeenCalledTimes(2)
@@ -114,7 +127,7 @@ describe('createPagedList', () => {
 
   it('a reset with nothing out afterwards still takes the indicator down when the old reply lands', async () => {
     const { load, calls } = pendingLoads()
-    const list = createPagedList<{ id: number }>({ limit: 2, load })
+    const list = createPagedList<{ id: number }>({ page: ownerPage(), limit: 2, load })
     const stale = list.loadMore()
     list.reset()
     calls[0]!.reject('x')
@@ -124,17 +137,17 @@ describe('createPagedList', () => {
   })
 
   it('reads the rows through rowsOf and treats a reply without a list as no rows', async () => {
-    const list = createPagedList<number>({ limit: 2, load: async () => ({ status: 200, msg: '', data: { list: [1, 2] } }), rowsOf: (d: any) => d.list })
+    const list = createPagedList<number>({ page: ownerPage(), limit: 2, load: async () => ({ status: 200, msg: '', data: { list: [1, 2] } }), rowsOf: (d: any) => d.list })
     await list.loadMore()
     expect(list.rows).toEqual([1, 2])
-    const bare = createPagedList<number>({ limit: 2, load: async () => ({ status: 200, msg: '', data: null }), showIndicator: false })
+    const bare = createPagedList<number>({ page: ownerPage(), limit: 2, load: async () => ({ status: 200, msg: '', data: null }), showIndicator: false })
     await bare.loadMore()
     expect(bare.loadend).toBe(true)
     expect(kitDoubles().feedback.calls).toHaveLength(2)
   })
 
   it('leaves holes in a page out of the rows but still counts the page as full', async () => {
-    const list = createPagedList<{ id: number } | null>({ limit: 3, load: async () => ({ status: 200, msg: '', data: [{ id: 1 }, null, { id: 3 }] }) })
+    const list = createPagedList<{ id: number } | null>({ page: ownerPage(), limit: 3, load: async () => ({ status: 200, msg: '', data: [{ id: 1 }, null, { id: 3 }] }) })
     await list.loadMore()
     expect(list.rows).toEqual([{ id: 1 }, { id: 3 }])
     expect(list.loadend).toBe(false)
@@ -156,5 +169,128 @@ describe('createPagedList', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(made!.rows).toEqual([])
+  })
+})
+
+describe('a list and its page', () => {
+  type List = ReturnType<typeof createPagedList<{ id: number }>>
+
+  it.each([
+    ['without a page', () => createPagedList<{ id: number }>({ limit: 3, load: vi.fn() })],
+    [
+      'in a method of a page that does not pass itself',
+      () => {
+        const wrapper = mount(
+          defineComponent({
+            methods: { make: () => createPagedList<{ id: number }>({ limit: 3, load: vi.fn() }) },
+            render: () => h('p'),
+          }),
+        )
+        owners.push(wrapper)
+        return wrapper.vm.make()
+      },
+    ],
+  ])('cannot be made %s', (_label, make) => {
+    expect(make).toThrow(NO_OWNER_MESSAGE)
+  })
+
+  it('given a closed page, it asks for nothing', async () => {
+    const wrapper = mount(defineComponent({ render: () => h('p') }))
+    wrapper.unmount()
+    const load = vi.fn()
+    const list = createPagedList<{ id: number }>({ page: wrapper.vm, limit: 3, load })
+    await list.loadMore()
+    expect(load).not.toHaveBeenCalled()
+    expect(kitDoubles().feedback.calls).toEqual([])
+  })
+
+  it('hides only the indicator it showed, once, however its replies and its page end', async () => {
+    const { load, calls } = pendingLoads()
+    const owner = ownerPage()
+    const list = createPagedList<{ id: number }>({ page: owner, limit: 2, load })
+    const first = list.loadMore()
+    const second = list.reload() // a tab change while the first page is out
+    owners.splice(0).forEach((w) => w.unmount()) // then the page closes
+    calls[0]!.resolve(2)
+    calls[1]!.resolve(2)
+    await Promise.all([first, second])
+    await list.loadMore() // nothing more once closed
+    const indicatorCalls = kitDoubles().feedback.calls.map((c) => c.name)
+    expect(indicatorCalls).toEqual(['showLoading', 'hideLoading'])
+    expect(list.rows).toEqual([])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+
+  // a list page whose list is made (or made again) in its page hooks, as the zone list does in onLoad
+  function hookPage(made: List[], load: ReturnType<typeof vi.fn>) {
+    return defineComponent({
+      data: () => ({ list: null as List | null }),
+      onLoad() {
+        this.list = createPagedList<{ id: number }>({ limit: 3, load: load as never })
+        made.push(this.list)
+        void this.list.loadMore()
+      },
+      onShow() {
+        // a list made again on every show belongs to the page just the same
+        made.push(createPagedList<{ id: number }>({ limit: 3, load: load as never }))
+      },
+      render: () => h('p'),
+    })
+  }
+
+  let host: MountedHost | undefined
+  afterEach(() => host?.unmount())
+
+  it('made in a page hook, it closes with the page: leaving during a load takes its indicator down and drops the reply', async () => {
+    const { load, calls } = pendingLoads()
+    const made: List[] = []
+    host = await mountPageHost({
+      pages: [stubPage('pages/index/index', defineComponent({ render: () => h('p') })), stubPage('pages/zone/index', hookPage(made, load))],
+    })
+    await openPage('/pages/zone/index')
+    await flushPromises()
+    expect(made).toHaveLength(2)
+    expect(kitDoubles().feedback.loading).toEqual({ title: '加载中...', mask: false })
+    await goBack()
+    await navigationSettled()
+    await flushPromises()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    calls[0]!.resolve(3)
+    await flushPromises()
+    expect(made[0]!.rows).toEqual([])
+    expect(made[0]!.loading).toBe(false)
+    expect(kitDoubles().feedback.calls.map((c) => c.name)).toEqual(['showLoading', 'hideLoading'])
+  })
+
+  it('made after an await in a hook, it needs its page passed, and then closes with it', async () => {
+    const { load, calls } = pendingLoads()
+    let list: List | null = null
+    let failure: unknown = null
+    const Late = defineComponent({
+      async onLoad() {
+        await Promise.resolve()
+        try {
+          createPagedList<{ id: number }>({ limit: 3, load })
+        } catch (error) {
+          failure = error
+        }
+        list = createPagedList<{ id: number }>({ page: this, limit: 3, load })
+        void list.loadMore()
+      },
+      render: () => h('p'),
+    })
+    host = await mountPageHost({
+      pages: [stubPage('pages/index/index', defineComponent({ render: () => h('p') })), stubPage('pages/late/index', Late)],
+    })
+    await openPage('/pages/late/index')
+    await flushPromises()
+    expect(String(failure)).toContain(NO_OWNER_MESSAGE)
+    expect(kitDoubles().feedback.loading).not.toBeNull()
+    await goBack()
+    await flushPromises()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    calls[0]!.resolve(3)
+    await flushPromises()
+    expect(list!.rows).toEqual([])
   })
 })

@@ -21,9 +21,17 @@
 // A reply that answers a list state from before the last reset is dropped: after a tab or filter
 // change the rows of the previous filter never show up, and the new first page goes out at once
 // instead of waiting for the old request to come back.
-import { getCurrentInstance, onUnmounted, reactive } from 'vue'
+//
+// Every list belongs to a page (or a component) and closes with it: its own loading indicator goes,
+// a reply still out is dropped, and it asks for nothing more. The owner is found where the list is
+// made: in data() or setup(), or in a page hook (onLoad, onShow, ...) of that page. Anywhere else
+// (after an await in a hook, in a method run by a tap, in a timer) there is no owner to find, so pass
+// the page: `createPagedList({ page: this, ... })`. A list made with no owner is an error: it throws
+// while developing and testing, and in a build it is reported and left unbound.
+import { getCurrentInstance, onUnmounted, reactive, type ComponentPublicInstance } from 'vue'
 import type { ReplyEnvelope } from '@/api/request'
 import { hideLoading, showLoading } from '@/kit/feedback'
+import { pageOfRunningHook } from '@/kit/pageHooks'
 
 export interface PageQuery {
   /** The page to ask for next, from 1. */
@@ -47,6 +55,11 @@ export interface PagedListOptions<Row, Filters extends object> {
   rowsOf?: (data: unknown) => Row[]
   /** Show the loading indicator while a page is out (default true). */
   showIndicator?: boolean
+  /**
+   * The page (or component) the list belongs to; found on its own in data(), setup() and page hooks.
+   * Give it where the list is made anywhere else.
+   */
+  page?: ComponentPublicInstance | null
 }
 
 export interface PagedList<Row, Filters extends object> {
@@ -71,6 +84,14 @@ function defaultRows<Row>(data: unknown): Row[] {
   return Array.isArray(data) ? (data as Row[]) : []
 }
 
+export const NO_OWNER_MESSAGE =
+  'createPagedList: a list must be made by its page (in data(), setup() or a page hook), or be given it as `page`'
+
+function ownerOf(given: ComponentPublicInstance | null | undefined) {
+  if (given) return given.$
+  return getCurrentInstance() ?? pageOfRunningHook()?.$ ?? null
+}
+
 export function createPagedList<Row, Filters extends object = Record<string, never>>(
   options: PagedListOptions<Row, Filters>,
 ): PagedList<Row, Filters> {
@@ -79,6 +100,19 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
   const indicator = options.showIndicator !== false
   // bumped by every reset; a reply carrying an older number belongs to a list that no longer exists
   let generation = 0
+  let closed = false
+  // the list shows at most one loading indicator of its own, and hides only the one it showed
+  let indicatorShown = false
+  const showIndicator = () => {
+    if (!indicator || indicatorShown) return
+    indicatorShown = true
+    showLoading({ title: LOADING_TEXT })
+  }
+  const hideIndicator = () => {
+    if (!indicatorShown) return
+    indicatorShown = false
+    hideLoading()
+  }
 
   const list: PagedList<Row, Filters> = reactive({
     rows: [] as Row[],
@@ -102,10 +136,10 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
       list.loadTitle = LOAD_MORE_TEXT
     },
     async loadMore() {
-      if (list.loadend || list.loading) return
+      if (closed || list.loadend || list.loading) return
       const mine = generation
       list.loading = true
-      if (indicator) showLoading({ title: LOADING_TEXT })
+      showIndicator()
       const where = { ...list.where }
       let rows: Row[] | null = null
       try {
@@ -115,10 +149,10 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
       }
       if (mine !== generation) {
         // stale: the newer list's request (if one is out) hides the indicator when it comes back
-        if (indicator && !list.loading) hideLoading()
+        if (!list.loading) hideIndicator()
         return
       }
-      if (indicator) hideLoading()
+      hideIndicator()
       list.loading = false
       if (rows === null) {
         list.loadTitle = LOAD_MORE_TEXT
@@ -136,14 +170,23 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
     },
   } as PagedList<Row, Filters>) as PagedList<Row, Filters>
 
-  // A list made by a page goes with it: a reply still out when the page closes is dropped, and its
-  // loading indicator does not stay over the page below until that reply comes.
-  if (getCurrentInstance()) {
-    onUnmounted(() => {
-      generation += 1
-      if (indicator && list.loading) hideLoading()
-      list.loading = false
-    })
+  // A list goes with its page: a reply still out when the page closes is dropped, and its loading
+  // indicator does not stay over the page below until that reply comes.
+  const close = () => {
+    if (closed) return
+    closed = true
+    generation += 1
+    hideIndicator()
+    list.loading = false
+  }
+  const owner = ownerOf(options.page)
+  if (!owner) {
+    if (import.meta.env.DEV) throw new Error(NO_OWNER_MESSAGE)
+    console.error(`[list] ${NO_OWNER_MESSAGE}`)
+  } else if (owner.isUnmounted) {
+    close()
+  } else {
+    onUnmounted(close, owner)
   }
   return list
 }

@@ -1,6 +1,6 @@
 // Lengths that a page works out at run time. Lengths in a style block are written in rpx and become
 // multiples of --rpx at build time; a length bound to a style attribute goes through rpx() instead.
-import { globalData } from '@/appRoot'
+import { globalData } from '@/globalData'
 
 /** n rpx as a CSS length (750rpx is the column's width). */
 export function rpx(n: number): string {

@@ -47,6 +47,14 @@ function topPage(): unknown {
   return pages[pages.length - 1]?.vm
 }
 
+/**
+ * Whether the page instance is the one in view. A page whose reply comes after the user has left it, or
+ * opened another page on top, must not go back or replace: that would close some other page.
+ */
+export function isTopPage(vm: unknown): boolean {
+  return vm !== null && vm !== undefined && topPage() === vm
+}
+
 function isPageMove(target: TipsTarget): boolean {
   return typeof target === 'object' && target !== null && (target.tab === 3 || target.tab === 5)
 }

@@ -118,8 +118,16 @@ describe('checkAppUpdata: a failed check', () => {
     expect(configInfo).toHaveBeenCalledTimes(1)
   })
 
-  it('an unreadable newest version shows nothing, not "up to date"', async () => {
-    server.app_version = undefined
+  it.each([
+    ['missing', undefined],
+    ['empty', ''],
+    ['blank', '  '],
+    ['null', null],
+    ['not a number', 'v1.2'],
+    ['a flag', false],
+    ['a list', []],
+  ])('a newest version that is %s shows nothing, not "up to date"', async (_label, version) => {
+    server.app_version = version as string | undefined
     await clickCheck()
     expect(feedback.loading).toBeNull()
     expect(feedback.toasts).toEqual([])

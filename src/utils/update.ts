@@ -2,6 +2,7 @@
 import { configInfo } from '@/api/shop'
 import { hideLoading, showModal, showToast } from '@/kit/feedback'
 import { getAppVersion, openURL } from '@/kit/runtime'
+import { numberOf } from '@/utils/serverValue'
 
 export const INVALID_DOWNLOAD_MESSAGE = '下载地址无效'
 
@@ -19,7 +20,8 @@ async function infoOf(type: string): Promise<unknown> {
 // Any failed or unusable answer ends the check: an unknown newest version is not "up to date".
 async function readOffer(): Promise<UpdateOffer | null> {
   try {
-    const newest = Number(await infoOf('app_version'))
+    // empty text or null is no version code at all, not 0 (which would read as "up to date")
+    const newest = numberOf(await infoOf('app_version'))
     const download = await infoOf('download_url')
     const notes = await infoOf('app_paper')
     if (!Number.isFinite(newest)) return null

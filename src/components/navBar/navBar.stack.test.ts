@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import navBar from './navBar.vue'
 import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
-import { getCurrentPages, openPage, relaunch, replacePage } from '@/kit/router'
+import { getCurrentPages, goBack, openPage, relaunch, replacePage } from '@/kit/router'
 
 const screen = (title: string, back: number) =>
   defineComponent({ name: title, render: () => h(navBar, { parameter: { title, back } }) })
@@ -54,6 +54,26 @@ describe('navBar on the page stack', () => {
     expect(loneOn(0)).toBe(true)
     host.frame(0).querySelector<HTMLElement>('[data-test="home"]')!.click()
     await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
+  })
+
+  it('after a reload keeps the pill while pages lie below, and the bar back builds the page below', async () => {
+    host = await mountPageHost({ pages })
+    await openPage('/pages/goods_list/index?cid=3')
+    await openPage('/pages/news_list/index')
+    const reloaded = host.history.reloaded()
+    host.unmount()
+    host = await mountPageHost({ pages, history: reloaded })
+    expect(getCurrentPages()).toHaveLength(3)
+    expect(pillOn(0)).toBe(true) // the only page drawn is the top one
+    host.frame(0).querySelector<HTMLElement>('[data-test="back"]')!.click()
+    await flushPromises()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index', 'pages/goods_list/index'])
+    expect(getCurrentPages()[1]!.options).toEqual({ cid: '3' })
+    expect(pillOn(0)).toBe(true)
+    await goBack()
+    await flushPromises()
+    expect(loneOn(0)).toBe(false)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/index/index'])
   })
 })

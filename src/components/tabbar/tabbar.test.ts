@@ -64,6 +64,14 @@ describe('tabbar sets and lit tab', () => {
     ['buyer set read as seller', { showSeller: false, type: 1, sellerSelected: 2, buyerSelected: 3 }, BUYER, '首页'],
     ['seller set read as buyer', { showSeller: true, type: 0, sellerSelected: 2, buyerSelected: 3 }, SELLER, '工作台'],
     ['unknown type', { showSeller: true, type: 2, sellerSelected: 2 }, SELLER, '工作台'],
+    // a type that only reads as 0 or 1 is some other value
+    ['empty type', { showSeller: false, type: '' as unknown as number, buyerSelected: 2 }, BUYER, '首页'],
+    ['null type', { showSeller: false, type: null as unknown as number, buyerSelected: 2 }, BUYER, '首页'],
+    ['blank type', { showSeller: false, type: ' ' as unknown as number, buyerSelected: 2 }, BUYER, '首页'],
+    ['false type', { showSeller: false, type: false as unknown as number, buyerSelected: 2 }, BUYER, '首页'],
+    ['true type', { showSeller: true, type: true as unknown as number, sellerSelected: 2 }, SELLER, '工作台'],
+    ['no type', { showSeller: false, buyerSelected: 2 }, BUYER, '首页'],
+    ['type as numeric text', { showSeller: false, type: '0' as unknown as number, buyerSelected: 2 }, BUYER, '购物车'],
   ])('%s', async (_name, parameter, set, lit) => {
     const w = mountBar(parameter)
     await flushPromises()

@@ -1,4 +1,7 @@
 import type { IconName } from '@/components/icons/iconPaths'
+import { numberOf } from '@/utils/serverValue'
+import { rpx } from '@/utils/rpx'
+import type { SystemInfo } from '@/kit/system'
 import { pageUrl } from '@/kit/router'
 
 /** What a page keeps in its data as `tabbarParameter`. */
@@ -41,7 +44,8 @@ export function sellerTabs(storeId: unknown): TabItem[] {
 
 /** The lit tab of each set: `type` says which index is read; the other set (or both) light the first tab. */
 export function litIndexes(p: TabbarParameter | undefined): { buyer: number; seller: number } {
-  const type = Number(p?.type)
+  // empty, null or a flag is no type at all (Number("") would read as 0)
+  const type = numberOf(p?.type)
   return {
     buyer: type === 0 ? toIndex(p?.buyerSelected) : 0,
     seller: type === 1 ? toIndex(p?.sellerSelected) : 0,
@@ -51,4 +55,18 @@ export function litIndexes(p: TabbarParameter | undefined): { buyer: number; sel
 function toIndex(v: unknown): number {
   const n = Number(v)
   return Number.isInteger(n) ? n : 0
+}
+
+// The bar's real height: its 100 rpx row, its 1 px top line, and below them the phone's bottom
+// safe-area inset, which the bar covers so that nothing of the page shows under the home indicator.
+// Every page that carries the bar keeps this much clear, in CSS or in px.
+export const TABBAR_ROW_RPX = 100
+const TABBAR_LINE_PX = 1
+
+/** The bar's real height as a CSS length. */
+export const TABBAR_HEIGHT = `calc(${rpx(TABBAR_ROW_RPX)} + ${TABBAR_LINE_PX}px + env(safe-area-inset-bottom, 0px))`
+
+/** The bar's real height in px on a window of this width and bottom inset. */
+export function tabbarHeightPx(info: Pick<SystemInfo, 'windowWidth' | 'safeAreaBottom'>): number {
+  return (TABBAR_ROW_RPX * info.windowWidth) / 750 + TABBAR_LINE_PX + (info.safeAreaBottom ?? 0)
 }

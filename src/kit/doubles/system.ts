@@ -11,7 +11,7 @@ export interface SystemDouble {
 
 export function createSystemDouble(info: Partial<SystemInfo> = {}): SystemDouble {
   const double: SystemDouble = {
-    info: { screenWidth: 375, windowWidth: 375, windowHeight: 667, statusBarHeight: 0, platform: 'web', ...info },
+    info: { screenWidth: 375, windowWidth: 375, windowHeight: 667, statusBarHeight: 0, platform: 'web', safeAreaBottom: 0, ...info },
     failWith: null,
     calls: 0,
     backend: {

@@ -19,12 +19,15 @@ export interface SeenRequest {
   /** The operation path after /api/. */
   path: string
   query: Record<string, string>
+  method: string
+  /** The JSON body of a POST; {} for a GET or a body that is not JSON (an upload). */
+  body: Record<string, unknown>
 }
 
 /** An envelope, a failure ('fail': the server answers 400 with a message), or a reply held back. */
 export type Answer = { status: number; msg?: string; data?: unknown } | 'fail' | Promise<{ status: number; msg?: string; data?: unknown }>
 
-type Answerer = (query: Record<string, string>) => Answer
+type Answerer = (query: Record<string, string>, body: Record<string, unknown>) => Answer
 
 export function products(count: number, from = 1, extra: Partial<ProductCard> = {}): ProductCard[] {
   return Array.from({ length: count }, (_, i) => ({
@@ -62,14 +65,30 @@ export function requestsTo(path: string): Record<string, string>[] {
   return seen.filter((r) => r.path === path).map((r) => r.query)
 }
 
+/** The JSON bodies sent to one operation path (POST), in order. */
+export function bodiesTo(path: string): Record<string, unknown>[] {
+  return seen.filter((r) => r.path === path && r.method !== 'GET').map((r) => r.body)
+}
+
+async function jsonBody(request: Request): Promise<Record<string, unknown>> {
+  if (request.method === 'GET' || !(request.headers.get('content-type') ?? '').includes('application/json')) return {}
+  try {
+    const parsed: unknown = await request.clone().json()
+    return parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {}
+  } catch {
+    return {}
+  }
+}
+
 const server = setupServer(
   http.all(`${BASE}/api/*`, async ({ request }) => {
     const url = new URL(request.url)
     const path = url.pathname.replace(/^\/api\//, '')
     const query = Object.fromEntries(url.searchParams)
-    seen.push({ path, query })
+    const body = await jsonBody(request)
+    seen.push({ path, query, method: request.method, body })
     const answerer = answerers.get(path)
-    const reply = answerer ? await answerer(query) : ok([])
+    const reply = answerer ? await answerer(query, body) : ok([])
     if (reply === 'fail') return HttpResponse.json({ status: 400, msg: '服务器开小差了' })
     return HttpResponse.json(reply)
   }),

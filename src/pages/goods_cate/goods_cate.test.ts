@@ -95,10 +95,14 @@ async function scrollList(frame: HTMLElement, offset: number) {
 
 describe('categories page: opening', () => {
   it.each([
-    // query, left group shown, tab bar shown, column height px (667 - (97 + 98 [+ 98]) * 0.5)
-    ['from the tab bar', '?source=0', false, true, 520.5],
-    ['with a store id', '?mer_id=8&is_mer=1', true, false, 569.5],
-  ])('%s', async (_name, query, back, tabs, height) => {
+    // query, left group shown, tab bar shown, bottom inset, column height px:
+    // 667 - (97 + 98) * 0.5, less the tab bar's 100 * 0.5 + 1 px line + the inset when it is shown
+    ['from the tab bar', '?source=0', false, true, 0, 518.5],
+    ['from the tab bar, on a phone with a home indicator', '?source=0', false, true, 34, 484.5],
+    ['with a store id', '?mer_id=8&is_mer=1', true, false, 0, 569.5],
+    ['with a store id, on a phone with a home indicator', '?mer_id=8&is_mer=1', true, false, 34, 569.5],
+  ])('%s', async (_name, query, back, tabs, inset, height) => {
+    kitDoubles().system.info.safeAreaBottom = inset
     const frame = await openCate(query)
     expect(!!one(frame, 'back')).toBe(back)
     expect(!!one(frame, 'tabbar')).toBe(tabs)
@@ -202,8 +206,8 @@ describe('categories page: the left column follows the scroll', () => {
   it('leaves room after the last section for it to reach the top of the list', async () => {
     const frame = await openCate()
     const tail = one(frame, 'list')!.lastElementChild as HTMLElement
-    // 520.5 px of list, less 75 px: the last section is 240 px high
-    expect(tail.style.height).toBe('445.5px')
+    // 518.5 px of list, less 75 px: the last section is 240 px high
+    expect(tail.style.height).toBe('443.5px')
   })
 })
 
