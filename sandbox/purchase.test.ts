@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
-import { CHECKOUT_TOKENS, SEED_CART } from './seed/checkout'
+import { CHECKOUT_TOKENS, NEW_BUYER_UID, SEED_CART } from './seed/checkout'
 import { ordersOf } from './seed/orders'
 
 const sandbox = useSandbox()
@@ -70,7 +70,7 @@ describe('order creation and payment', () => {
     await buyer.post('address/edit', { real_name: '陈新', phone: '13700137004', detail: '江南大道588号', id: 0, is_default: 1, address: { province: '浙江省', city: '杭州市', district: '滨江区', city_id: 0 } })
     const [address] = (await buyer.get('address/list', { page: 1, limit: 5 })).data
     expect(address).toMatchObject({ is_default: 1, city_id: expect.any(Number) })
-    sandbox.db.users.find((u) => u.uid === 1004)!.info.now_money = '1.00'
+    sandbox.db.users.find((u) => u.uid === NEW_BUYER_UID)!.info.now_money = '1.00'
     const { data } = await buyer.post('order/confirm', { cartId: `${SEED_CART.newBuyerCoins}` })
     const created = await buyer.post(`order/create/${data.orderKey}`, { payType: 'yue', addressId: address.id, shipping_type: 1 })
     expect(created.data.status).toBe('PAY_DEFICIENCY')

@@ -18,10 +18,10 @@ export const CHECKOUT_TOKENS = {
   cartBuyer: 'sbx-7c9e1a3b5d6f4c8e0a2b4d6f8c0e2a06',
 } as const
 
-export const BALANCE_UID = 1003
-export const NEW_BUYER_UID = 1004
-/** A buyer who pays by wallet, with a full cart. */
-export const CART_UID = 1005
+export const BALANCE_UID = 2101
+export const NEW_BUYER_UID = 2102
+/** A buyer who pays by wallet, with a full cart. The seeded buyers' ids stay clear of the accounts' own. */
+export const CART_UID = 2103
 
 /** The seeded cart lines, by what they hold; ids far above those `cart/add` hands out. */
 export const SEED_CART = {
