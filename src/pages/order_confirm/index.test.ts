@@ -3,6 +3,7 @@ import { kitDoubles } from '@/test/setup'
 import { answer, callsTo, failed, held, ok, settle, useFakeShop, type ShopCall } from '@/test/fakeShop'
 import { $, $$, click, coverAndReturn, openOver, stackRoutes, topEntry, usePageStack } from '@/test/pageStack'
 import { globalData } from '@/appRoot'
+import { getCurrentPages, goBack } from '@/kit/router'
 import type { AddressRecord } from '@/types/address'
 import confirmPage from './index.vue'
 
@@ -44,7 +45,7 @@ function standardShop() {
   answer('get_digital_bank', ok([]))
 }
 
-const open = (query = '?cartId=8') => openOver({ [CONFIRM]: confirmPage }, `/${CONFIRM}${query}`)
+const open = (query = '?cartId=8') => openOver({ [CONFIRM]: confirmPage }, `/${CONFIRM}${query}`, 'pages/below/index', ['pages/goods/order-Invoice'])
 const computations = () => callsTo(/^order\/computed\//)
 const lastComputation = () => computations().at(-1)!
 const shownAddress = () => $('[data-test="address-text"]')?.textContent ?? $('[data-test="address-none"]')?.textContent
@@ -219,5 +220,27 @@ describe('order confirmation: submitting', () => {
     expect(callsTo(/^order\/create\//)).toHaveLength(1)
     expect(topEntry().route).toBe('pages/order_pay_status/index')
     expect(topEntry().options.order_id).toBe('wx5')
+  })
+})
+
+describe('order confirmation: the invoice', () => {
+  it('the form opens with the amount only; the invoice it hands back is sent with the order', async () => {
+    standardShop()
+    answer(/^order\/create\//, ok({ status: 'ORDER_EXIST', result: { orderId: 'wx5' } }, '订单已生成'))
+    await open()
+    await click('[data-test="invoice-row"]')
+    expect(topEntry().route).toBe('pages/goods/order-Invoice')
+    expect(topEntry().options).toEqual({ money: '46.00' })
+    const checkout = getCurrentPages()[1].vm
+    const invoice = { type: 1, receive_type: 2, is_default: 0, name: '维尔莫拉', tax_number: '91110000', bank: '', bank_account: '', address: '', phone: '', receive_phone: '13912345678', email: '' }
+    checkout.invoice = invoice
+    checkout.is_invoice = 1
+    await goBack()
+    await settle()
+    expect($('[data-test="invoice-row"]')!.textContent).toContain('已填写发票信息')
+    await click('[data-test="submit-order"]')
+    ;(document.querySelector('[data-test="pay-now"]') as HTMLElement).click()
+    await settle()
+    expect(callsTo(/^order\/create\//)[0].body).toMatchObject({ is_invoice: 1, invoice })
   })
 })

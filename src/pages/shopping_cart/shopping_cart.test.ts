@@ -135,3 +135,15 @@ describe('cart: invalid lines and coupons', () => {
     expect(document.querySelector('[data-test="cart-coupon"]')!.textContent).toContain('已领取')
   })
 })
+
+describe('cart: before the first list', () => {
+  it('a failed first load shows the header alone: no lines, no footer, no empty picture', async () => {
+    answer('cart/list', failed('服务器开小差了'))
+    answer('cart/count', ok({ count: 0 }))
+    answer('product/hot', ok([]))
+    await open()
+    expect($('[data-test="cart-empty"]')).toBeNull()
+    expect($('[data-test="cart-foot"]')).toBeNull()
+    expect($('.cart-head')).not.toBeNull()
+  })
+})
