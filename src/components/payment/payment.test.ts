@@ -4,7 +4,7 @@ import { kitDoubles } from '@/test/setup'
 import { afterToast, answer, callsTo, failed, held, ok, settle, useFakeShop } from '@/test/fakeShop'
 import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
 import { getCurrentPages, openPage } from '@/kit/router'
-import { globalData } from '@/appRoot'
+import { globalData, openStartArgument } from '@/appRoot'
 import { walletSettings } from '@/config/wallets'
 import payment from './payment.vue'
 
@@ -181,6 +181,19 @@ describe('payment sheet: a new order, by payment word', () => {
     expect(kitDoubles().wallet.links).toHaveLength(1)
     expect(kitDoubles().wallet.links[0]).toMatch(/^alipays:\/\/platformapi\/startapp\?appId=A1&thirdPartSchema=kestrune%3A%2F%2F/)
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order_list/index'])
+  })
+
+  it('after Alipay the way back opens the order\'s result page', async () => {
+    created('ALI_PAY', { orderId: 'wx 7', jsConfig: { miniuser: 'A1', minipath: 'p' } })
+    await openSheet()
+    await pay('pay-ali')
+    const { wallet, runtime } = kitDoubles()
+    expect(wallet.wayBack()).toBe('kestrune://pages/order_pay_status/index?order_id=wx%207')
+    expect(wallet.comeBack(runtime)).toBe(true)
+    openStartArgument()
+    await settle()
+    expect(top().route).toBe('pages/order_pay_status/index')
+    expect(top().options).toEqual({ order_id: 'wx 7' })
   })
 
   it.each([
