@@ -19,6 +19,8 @@ export interface LocationRequest {
 export interface MapPoint {
   latitude: number
   longitude: number
+  /** zoom level of the map */
+  scale?: number
   name?: string
   address?: string
 }

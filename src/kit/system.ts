@@ -13,6 +13,8 @@ export interface SystemInfo {
 
 export interface SystemBackend {
   getSystemInfo(): Promise<SystemInfo>
+  /** Calls back on each resize of the window where the platform reports it; returns the unsubscribe. */
+  onResize?(listener: () => void): () => void
 }
 
 export function platformOf(userAgent: string): SystemInfo['platform'] {
@@ -49,6 +51,10 @@ export const browserSystemBackend: SystemBackend = {
       safeAreaBottom: bottomInset(),
     }
   },
+  onResize(listener) {
+    window.addEventListener('resize', listener)
+    return () => window.removeEventListener('resize', listener)
+  },
 }
 
 let backend: SystemBackend = browserSystemBackend
@@ -59,4 +65,9 @@ export function useSystemBackend(next: SystemBackend | null) {
 
 export function getSystemInfo(): Promise<SystemInfo> {
   return backend.getSystemInfo()
+}
+
+/** Listens to window resizes where the platform reports them (else never calls); returns the unsubscribe. */
+export function onWindowResize(listener: () => void): () => void {
+  return backend.onResize ? backend.onResize(listener) : () => {}
 }

@@ -21,6 +21,7 @@ import { usePosterBackend } from '@/kit/poster'
 import { useOpenAppBackend } from '@/kit/openApp'
 import { usePermissionBridgeBackend } from '@/kit/permissionBridge'
 import { useWalletBackend } from '@/kit/wallet'
+import { useLunarBackend } from '@/kit/lunar'
 import { createStorageDouble, createProtectedStorageDouble } from '@/kit/doubles/storage'
 import { createFeedbackDouble } from '@/kit/doubles/feedback'
 import { createSystemDouble } from '@/kit/doubles/system'
@@ -40,6 +41,7 @@ import { createPosterDouble } from '@/kit/doubles/poster'
 import { createOpenAppDouble } from '@/kit/doubles/openApp'
 import { createPermissionBridgeDouble } from '@/kit/doubles/permissionBridge'
 import { createWalletDouble } from '@/kit/doubles/wallet'
+import { createLunarDouble } from '@/kit/doubles/lunar'
 
 function createKitDoubles() {
   return {
@@ -63,6 +65,7 @@ function createKitDoubles() {
     openApp: createOpenAppDouble(),
     permissionBridge: createPermissionBridgeDouble(),
     wallet: createWalletDouble(),
+    lunar: createLunarDouble(),
   }
 }
 
@@ -93,6 +96,7 @@ export function installKitDoubles(): KitDoubles {
   useOpenAppBackend(d.openApp.backend)
   usePermissionBridgeBackend(d.permissionBridge.backend)
   useWalletBackend(d.wallet.backend)
+  useLunarBackend(d.lunar.backend)
   current = d
   return d
 }

@@ -44,3 +44,8 @@ export function wgs84ToGcj02(lat: number, lng: number): LatLng {
   dLng = (dLng * 180.0) / ((AXIS / sqrtMagic) * Math.cos(radLat) * Math.PI)
   return { latitude: lat + dLat, longitude: lng + dLng }
 }
+
+/** A latitude or longitude a map can show: given, a number, and not 0 (servers send 0 for "unknown"). */
+export function isMapCoordinate(value: unknown): boolean {
+  return value !== '' && value !== null && value !== undefined && Number.isFinite(Number(value)) && Number(value) !== 0
+}

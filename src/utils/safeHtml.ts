@@ -9,9 +9,14 @@ function plainText(html: string): string {
     .replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`)
 }
 
-export function safeHtml(html: unknown): string {
+/** Attributes of audio and video kept when a page shows media from the server. */
+const MEDIA_ATTRIBUTES = ['controls', 'muted', 'preload', 'autoplay', 'playsinline']
+
+export function safeHtml(html: unknown, options: { media?: boolean } = {}): string {
   if (typeof html !== 'string' || html === '') return ''
+  const clean = DOMPurify.isSupported
+    ? DOMPurify.sanitize(html, { USE_PROFILES: { html: true }, ...(options.media ? { ADD_ATTR: MEDIA_ATTRIBUTES } : {}) })
+    : ''
   // where the cleaner cannot run properly (no full DOM), the text goes without any markup rather than unchecked
-  const clean = DOMPurify.isSupported ? DOMPurify.sanitize(html, { USE_PROFILES: { html: true } }) : ''
   return clean && !/<script|\son\w+\s*=/i.test(clean) ? clean : plainText(html)
 }

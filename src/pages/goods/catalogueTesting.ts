@@ -115,14 +115,14 @@ export function useCatalogueServer() {
 
 /** Opens `url` on top of a plain page below it, with the product pages as plain stubs. */
 export async function openOnStack(pages: PageDef[], url: string): Promise<MountedHost> {
-  host = await mountPageHost({
-    pages: [
-      stubPage('pages/goods_cate/goods_cate', Plain('categories')),
-      ...pages,
-      stubPage('pages/goods_details/index', Plain('details')),
-      stubPage('pages/goods/calendar', Plain('calendar')),
-    ],
-  })
+  // a second opening in one test starts from a fresh stack
+  host?.unmount()
+  host = null
+  // pages under test take the place of their plain stand-ins
+  const given = (path: string) => pages.some((p) => p.path === path)
+  const below = given('pages/goods_cate/goods_cate') ? [] : [stubPage('pages/goods_cate/goods_cate', Plain('categories'))]
+  const others = [stubPage('pages/goods_details/index', Plain('details')), stubPage('pages/goods/calendar', Plain('calendar'))]
+  host = await mountPageHost({ pages: [...below, ...pages, ...others.filter((stub) => !given(stub.path))] })
   await openPage(url)
   await settle()
   return host
