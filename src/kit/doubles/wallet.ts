@@ -14,6 +14,10 @@ export interface WalletDouble {
   openFailure: Error | null
   /** When set, a mini-program launch rejects with it. */
   launchFailure: Error | null
+  /** The way back the last link carried (Alipay's `thirdPartSchema`, the wallet's `sourceApplication`), decoded. */
+  wayBack(): string | null
+  /** The wallet app is done: hands its way back to the app as a start argument, as the phone would. */
+  comeBack(runtime: { deliverStartArgument(arg: string): void }): boolean
 }
 
 export function createWalletDouble(): WalletDouble {
@@ -24,6 +28,22 @@ export function createWalletDouble(): WalletDouble {
     links: [],
     openFailure: null,
     launchFailure: null,
+    wayBack() {
+      const link = double.links[double.links.length - 1]
+      const found = link ? /[?&](?:thirdPartSchema|sourceApplication)=([^&?]+)/.exec(link) : null
+      if (!found) return null
+      try {
+        return decodeURIComponent(found[1])
+      } catch {
+        return null
+      }
+    },
+    comeBack(runtime) {
+      const back = double.wayBack()
+      if (!back) return false
+      runtime.deliverStartArgument(back)
+      return true
+    },
     backend: {
       async getShareServices() {
         if (!double.shareServices) throw new Error('share services unavailable')

@@ -1,4 +1,5 @@
-// A purchase end to end: addresses and the region tree, the cart, order confirmation with its price
+// A purchase end to end: addresses and the region tree, the cart (its add, count and coupon claims are the
+// product pages'), order confirmation with its price
 // computation (coupons, postage by province), order creation and payment (balance, offline, wallets),
 // and the order's details.
 import { randomBytes } from 'node:crypto'
@@ -6,8 +7,9 @@ import type { SandboxDb, SandboxUser } from '../db'
 import { fail, ok, signedIn } from '../reply'
 import { catalogueOf } from '../seed/catalogue'
 import {
-  cartLineOf, cents, checkoutOf, cityIdOf, couriersFor, money, postageCents, seedCheckout, type SeedAddress,
+  cartLineOf, cents, checkoutOf, cityIdOf, couriersFor, lineValid, money, postageCents, seedCheckout, type SeedAddress,
 } from '../seed/checkout'
+import { productPagesOf } from '../seed/product'
 import { addOrder, findOrder, markPaid, ordersOf, seedOrders, type SeedOrder } from '../seed/orders'
 import type { Reply, Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
@@ -67,8 +69,18 @@ interface Priced {
   couponId: number
 }
 
+function cartRows(db: SandboxDb) {
+  return productPagesOf(db).cart
+}
+
+/** Removes lines from the shared cart table. */
+function dropLines(db: SandboxDb, uid: number, ids: number[]) {
+  const pages = productPagesOf(db)
+  pages.cart = pages.cart.filter((c) => !(c.uid === uid && ids.includes(c.id)))
+}
+
 function linesOf(db: SandboxDb, uid: number, cartIds: number[]) {
-  const rows = checkoutOf(db).cart.filter((c) => c.uid === uid && cartIds.includes(c.id) && !c.invalid)
+  const rows = cartRows(db).filter((c) => c.uid === uid && cartIds.includes(c.id) && lineValid(db, c))
   return rows.map((row) => cartLineOf(db, row))
 }
 
@@ -226,11 +238,12 @@ export const routes: Route[] = [
     path: 'cart/list',
     handle: guarded((ctx, user) => {
       const catalogue = catalogueOf(ctx.db)
-      const rows = checkoutOf(ctx.db).cart.filter((c) => c.uid === user.uid && !c.is_new)
+      const merId = Number(ctx.query.mer_id) || 0
+      const rows = cartRows(ctx.db).filter((c) => c.uid === user.uid && !c.is_new && c.mer_id === merId)
       const claimed = catalogue.claimed.get(user.uid) ?? new Set<number>()
       return ok({
-        valid: rows.filter((r) => !r.invalid).map((r) => cartLineOf(ctx.db, r)),
-        invalid: rows.filter((r) => r.invalid).map((r) => cartLineOf(ctx.db, r)),
+        valid: rows.filter((r) => lineValid(ctx.db, r)).map((r) => cartLineOf(ctx.db, r)),
+        invalid: rows.filter((r) => !lineValid(ctx.db, r)).map((r) => cartLineOf(ctx.db, r)),
         coupon: catalogue.coupons
           .filter((c) => c.in_pack)
           .map((c) => ({ id: c.id, title: c.title, type: c.type, coupon_price: c.coupon_price, use_min_price: c.use_min_price, end_time: '2027-06-30', is_use: claimed.has(c.id) })),
@@ -241,7 +254,7 @@ export const routes: Route[] = [
     method: 'POST',
     path: 'cart/num',
     handle: guarded((ctx, user) => {
-      const row = checkoutOf(ctx.db).cart.find((c) => c.uid === user.uid && c.id === Number(ctx.body?.id))
+      const row = cartRows(ctx.db).find((c) => c.uid === user.uid && c.id === Number(ctx.body?.id))
       if (!row) return fail('购物车商品不存在')
       const number = Math.floor(Number(ctx.body?.number))
       if (!Number.isFinite(number) || number < 1) return fail('商品数量不能小于1')
@@ -257,8 +270,7 @@ export const routes: Route[] = [
     handle: guarded((ctx, user) => {
       const ids = idsOf(ctx.body?.ids)
       if (ids.length === 0) return fail('参数错误')
-      const tables = checkoutOf(ctx.db)
-      tables.cart = tables.cart.filter((c) => !(c.uid === user.uid && ids.includes(c.id)))
+      dropLines(ctx.db, user.uid, ids)
       return ok([], '删除成功')
     }),
   },
@@ -268,28 +280,14 @@ export const routes: Route[] = [
     handle: guarded((ctx, user) => {
       const ids = idsOf(ctx.body?.id)
       if (ids.length === 0) return fail('请选择商品')
-      const tables = checkoutOf(ctx.db)
-      const mine = tables.collected.get(user.uid) ?? new Set<number>()
+      // the same favourites the product page shows
+      const favourites = productPagesOf(ctx.db).favourites
+      const mine = favourites.get(user.uid) ?? new Set<number>()
       for (const id of ids) mine.add(id)
-      tables.collected.set(user.uid, mine)
+      favourites.set(user.uid, mine)
       return ok([], '收藏成功')
     }),
   },
-  {
-    method: 'POST',
-    path: 'coupon/receive',
-    handle: guarded((ctx, user) => {
-      const catalogue = catalogueOf(ctx.db)
-      const id = Number(ctx.body?.couponId)
-      if (!catalogue.coupons.some((c) => c.id === id)) return fail('优惠券不存在')
-      const claimed = catalogue.claimed.get(user.uid) ?? new Set<number>()
-      if (claimed.has(id)) return fail('您已领取过该优惠券')
-      claimed.add(id)
-      catalogue.claimed.set(user.uid, claimed)
-      return ok([], '领取成功')
-    }),
-  },
-
   // confirmation and price
   {
     method: 'POST',
@@ -414,8 +412,7 @@ export const routes: Route[] = [
         mark: String(body.mark ?? '').slice(0, 150),
       })
       key.orderId = order.record.order_id
-      const tables = checkoutOf(ctx.db)
-      tables.cart = tables.cart.filter((c) => !(c.uid === user.uid && key.cartIds.includes(c.id)))
+      dropLines(ctx.db, user.uid, key.cartIds)
       if (priced.couponId) catalogueOf(ctx.db).claimed.get(user.uid)?.delete(priced.couponId)
       return payReply(ctx.db, user, order, payType, body, true)
     }),
