@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
-import { CHECKOUT_TOKENS, NEW_BUYER_UID, SEED_CART } from './seed/checkout'
+import { BALANCE_UID, CHECKOUT_TOKENS, NEW_BUYER_UID, SEED_CART } from './seed/checkout'
 import { ordersOf } from './seed/orders'
 
 const sandbox = useSandbox()
@@ -49,7 +49,8 @@ describe('order creation and payment', () => {
     expect((await buyer.get('cart/list')).data.valid.map((l: { id: number }) => l.id)).toEqual([SEED_CART.balanceSilver])
     const again = await buyer.post(`order/create/${data.orderKey}`, { payType: 'yue', addressId: 4, shipping_type: 1 })
     expect(again.data).toEqual({ status: 'ORDER_EXIST', result: { orderId } })
-    expect(ordersOf(sandbox.db).orders).toHaveLength(1)
+    // the store also holds the seeded order history of another buyer
+    expect(ordersOf(sandbox.db).orders.filter((o) => o.uid === BALANCE_UID)).toHaveLength(1)
   })
 
   it.each([

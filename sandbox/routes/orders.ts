@@ -1,16 +1,17 @@
 // The buyer's orders after checkout: the list (with the pre-sale filter), details, take-delivery details,
 // cancel reasons and cancelling, deleting, confirming receipt, tracking, and the offline payment proof.
-// The orders themselves live in the store that checkout adds to (seed/orders.ts); this file's seed runs
-// after checkout's and puts the seeded history into it.
+// The orders themselves live in the store that checkout adds to (seed/orders.ts); this file's seed puts the
+// seeded history into it, whichever of the two seeds runs first.
 import { fail, ok, signedIn } from '../reply'
 import { buildOrderBook, orderBookOf, ORDER_BOOK_TABLE, setOrderStatus, type BookEntry } from '../seed/orderBook'
-import { ordersOf } from '../seed/orders'
+import { ordersOf, seedOrders } from '../seed/orders'
 import { paging } from './catalogue'
 import type { ShopOrder } from '../../src/types/order'
 import type { Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
 
 export function seed(db: SandboxDb, baseUrl: string) {
   const { entries, book } = buildOrderBook(baseUrl)
+  seedOrders(db)
   ordersOf(db).orders.push(...entries)
   db.tables[ORDER_BOOK_TABLE] = book
 }

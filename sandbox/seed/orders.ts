@@ -22,9 +22,10 @@ export interface OrderStore {
   keys: Map<string, { uid: number; cartIds: number[]; orderId: string | null }>
 }
 
+/** Makes the store of a fresh db, once: route files that put seeded orders into it may run their seed first. */
 export function seedOrders(db: SandboxDb) {
   const store: OrderStore = { orders: [], nextId: 5000, keys: new Map() }
-  db.tables[ORDERS_TABLE] = store
+  db.tables[ORDERS_TABLE] ??= store
 }
 
 export function ordersOf(db: { tables: Record<string, unknown> }): OrderStore {
