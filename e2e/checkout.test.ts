@@ -165,6 +165,9 @@ describe('the cart', () => {
     await lines.nth(1).locator('[data-test="cart-check"]').click()
     await expect(top(p.page).locator('[data-test="cart-total"]').textContent()).resolves.toBe('￥36.00')
 
+    await tapTop(p.page, 'cart-invalid-toggle')
+    await top(p.page).locator('[data-test="cart-invalid-line"]').waitFor()
+    await p.page.screenshot({ path: `${SHOTS}/cart-invalid.png`, fullPage: true })
     await tapTop(p.page, 'cart-get-coupons')
     const coupons = p.page.locator('[data-test="cart-coupon"]')
     await coupons.first().waitFor()
@@ -252,6 +255,7 @@ describe('a new buyer', () => {
     await tapTop(p.page, 'field-region')
     await p.page.locator('[data-test="region-column-0"] li', { hasText: '浙江省' }).click()
     await p.page.locator('[data-test="region-column-2"] li', { hasText: '滨江区' }).click()
+    await p.page.screenshot({ path: `${SHOTS}/region-picker.png` })
     await p.page.locator('[data-test="region-confirm"]').click()
     await expect(top(p.page).locator('[data-test="field-region"]').textContent()).resolves.toContain('浙江省，杭州市，滨江区')
     await top(p.page).locator('[data-test="field-detail"]').fill('江南大道588号')
