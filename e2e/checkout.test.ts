@@ -277,3 +277,24 @@ describe('a new buyer', () => {
     expect(p.errors).toEqual([])
   })
 })
+
+describe('the location chooser', () => {
+  it('a saved address becomes the current position with the coordinates the place search found', async () => {
+    const p = await phone()
+    await signedInAt(p, CHECKOUT_TOKENS.cartBuyer, 'pages/index/index')
+    await p.page.evaluate(() => {
+      location.hash = '#/pages/userModule/location_address'
+    })
+    await waitForPage(p.page, 'pages/userModule/location_address')
+    const rows = top(p.page).locator('[data-test="location-row"]')
+    await rows.first().waitFor()
+    await expect(rows.count()).resolves.toBe(2)
+    await p.page.screenshot({ path: `${SHOTS}/location-chooser.png` })
+    await rows.first().click()
+    await waitForPage(p.page, 'pages/index/index')
+    const stored = await p.page.evaluate(() => [localStorage.getItem('LOCATION_ADDRESS'), localStorage.getItem('LATITUDE')])
+    expect(stored[0]).toContain('东四十条甲22号')
+    expect(stored[1]).not.toBeNull()
+    expect(p.errors).toEqual([])
+  })
+})
