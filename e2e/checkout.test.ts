@@ -165,6 +165,9 @@ describe('the cart', () => {
     await lines.nth(1).locator('[data-test="cart-check"]').click()
     await expect(top(p.page).locator('[data-test="cart-total"]').textContent()).resolves.toBe('￥36.00')
 
+    await tapTop(p.page, 'cart-invalid-toggle')
+    await top(p.page).locator('[data-test="cart-invalid-line"]').waitFor()
+    await p.page.screenshot({ path: `${SHOTS}/cart-invalid.png`, fullPage: true })
     await tapTop(p.page, 'cart-get-coupons')
     const coupons = p.page.locator('[data-test="cart-coupon"]')
     await coupons.first().waitFor()
@@ -252,6 +255,7 @@ describe('a new buyer', () => {
     await tapTop(p.page, 'field-region')
     await p.page.locator('[data-test="region-column-0"] li', { hasText: '浙江省' }).click()
     await p.page.locator('[data-test="region-column-2"] li', { hasText: '滨江区' }).click()
+    await p.page.screenshot({ path: `${SHOTS}/region-picker.png` })
     await p.page.locator('[data-test="region-confirm"]').click()
     await expect(top(p.page).locator('[data-test="field-region"]').textContent()).resolves.toContain('浙江省，杭州市，滨江区')
     await top(p.page).locator('[data-test="field-detail"]').fill('江南大道588号')
@@ -270,6 +274,27 @@ describe('a new buyer', () => {
     const created = (await sandbox.requests()).filter((r) => r.path.startsWith('order/create/'))
     expect(created).toHaveLength(1)
     expect((created[0].body as { addressId: number }).addressId).toBeGreaterThan(0)
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('the location chooser', () => {
+  it('a saved address becomes the current position with the coordinates the place search found', async () => {
+    const p = await phone()
+    await signedInAt(p, CHECKOUT_TOKENS.cartBuyer, 'pages/index/index')
+    await p.page.evaluate(() => {
+      location.hash = '#/pages/userModule/location_address'
+    })
+    await waitForPage(p.page, 'pages/userModule/location_address')
+    const rows = top(p.page).locator('[data-test="location-row"]')
+    await rows.first().waitFor()
+    await expect(rows.count()).resolves.toBe(2)
+    await p.page.screenshot({ path: `${SHOTS}/location-chooser.png` })
+    await rows.first().click()
+    await waitForPage(p.page, 'pages/index/index')
+    const stored = await p.page.evaluate(() => [localStorage.getItem('LOCATION_ADDRESS'), localStorage.getItem('LATITUDE')])
+    expect(stored[0]).toContain('东四十条甲22号')
+    expect(stored[1]).not.toBeNull()
     expect(p.errors).toEqual([])
   })
 })

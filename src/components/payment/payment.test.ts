@@ -174,6 +174,16 @@ describe('payment sheet: a new order, by payment word', () => {
     expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/order_pay_status/index'])
   })
 
+  it('WECHAT_PAY when the share services cannot be read: the result page in place of checkout', async () => {
+    kitDoubles().wallet.shareServices = null
+    created('WECHAT_PAY')
+    await openSheet()
+    await pay()
+    expect(kitDoubles().wallet.launches).toEqual([])
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/below/index', 'pages/order_pay_status/index'])
+    expect(kitDoubles().feedback.loading).toBeNull()
+  })
+
   it('ALI_PAY opens the start-app link and relaunches the order list', async () => {
     created('ALI_PAY', { jsConfig: { miniuser: 'A1', minipath: 'p/q' } })
     await openSheet()
@@ -262,6 +272,19 @@ describe('payment sheet: an existing order', () => {
     await settle()
     await pay()
     expect(kitDoubles().feedback.toastTitles()).toContain('银联通道维护中')
+  })
+
+  it('WECHAT_PAY on an order: the launch, and the page stays; without WeChat the dialog alone', async () => {
+    answer('order/pay', ok({ status: 'WECHAT_PAY', result: { order_id: 'wx9' } }))
+    await openSheet({ uni: 'wx9' }, false)
+    await pay()
+    expect(kitDoubles().wallet.launches.map((l) => l.path)).toEqual(['pages/index/index?orderId=wx9'])
+    kitDoubles().wallet.shareServices = []
+    sheet!.setInfos({ uni: 'wx9' }, false)
+    await settle()
+    await pay()
+    expect(kitDoubles().feedback.modals).toHaveLength(1)
+    expect(top().route).toBe('pages/pay/index')
   })
 
   it('a failed payment shows its message and stays', async () => {

@@ -185,6 +185,45 @@ describe('order confirmation: prices', () => {
   })
 })
 
+describe('order confirmation: couriers, coupons from the link, other modes', () => {
+  it('a courier reload picks the first courier again, in the row and in what is sent', async () => {
+    standardShop()
+    answer('express/list', ok([{ id: 1, name: '安达快运' }, { id: 2, name: '邮政快递' }, { id: 3, name: '星驰速递' }]))
+    await open()
+    const select = $('[data-test="courier"]') as HTMLSelectElement
+    select.value = '2'
+    select.dispatchEvent(new Event('change'))
+    await settle()
+    expect(lastComputation().body.express_type).toBe(3)
+    await coverAndReturn()
+    expect(($('[data-test="courier"]') as HTMLSelectElement).value).toBe('0')
+    expect(lastComputation().body.express_type).toBe(1)
+  })
+
+  it('a coupon from the link applies to every computation while the row still reads "请选择"', async () => {
+    standardShop()
+    await open('?cartId=8&couponId=13')
+    expect(computations().every((c) => c.body.couponId === '13')).toBe(true)
+    expect($('[data-test="coupon-title"]')!.textContent).toBe('请选择')
+  })
+
+  it('keeping the goods on the platform needs no address, and still sends the one held', async () => {
+    standardShop()
+    answer('address/default', ok({}))
+    answer('order/confirm', confirmation({ addressInfo: { id: 0 }, save_rule: '藏品由平台代为保管' }))
+    answer(/^order\/create\//, ok({ status: 'ORDER_EXIST', result: {} }, '订单已生成'))
+    await open('?cartId=8&addressId=4')
+    await click('[data-test="shipping-3"]')
+    expect($('[data-test="shipping-rule"]')!.textContent).toBe('藏品由平台代为保管')
+    await click('[data-test="submit-order"]')
+    ;(document.querySelector('[data-test="pay-now"]') as HTMLElement).click()
+    await settle()
+    const [created] = callsTo(/^order\/create\//)
+    expect(created.body).toMatchObject({ shipping_type: 3, addressId: 4 })
+    expect(created.body).not.toHaveProperty('express_type')
+  })
+})
+
 describe('order confirmation: submitting', () => {
   it('hands the whole request to the payment sheet, which creates the order once', async () => {
     standardShop()

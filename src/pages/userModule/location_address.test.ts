@@ -60,6 +60,21 @@ describe('location chooser', () => {
     expect(topEntry().route).toBe(PAGE)
   })
 
+  it('"重新定位" locates only once the permission is granted', async () => {
+    answer('address/list', ok([]))
+    const geocode = vi.spyOn(mapServiceClient, 'reverseGeocoder').mockResolvedValue({ status: 0, result: { formatted_addresses: { recommend: '西湖文化广场' }, address_component: { city: '杭州市' } } } as never)
+    kitDoubles().permissionBridge.answer = 0
+    await open()
+    await click('[data-test="relocate"]')
+    expect(geocode).not.toHaveBeenCalled()
+    expect($('[data-test="current-position"]')!.textContent).toBe('重新定位')
+    kitDoubles().permissionBridge.answer = 1
+    await click('[data-test="relocate"]')
+    expect(geocode).toHaveBeenCalledTimes(1)
+    expect($('[data-test="current-position"]')!.textContent).toBe('西湖文化广场')
+    expect(topEntry().route).toBe(PAGE)
+  })
+
   it('signed out: only the position and "新增地址", which leads to sign-in', async () => {
     globalData.isLog = false
     globalData.currentPosition = { address_component: { city: '杭州市' }, addressRes: '西湖文化广场' }
