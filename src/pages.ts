@@ -43,7 +43,7 @@ export const appSettings = {
 } as const
 
 export const pages: PageDef[] = [
-  { path: 'pages/index/index', title: 'Velmora', style: { quit: true, pullDownRefresh: true }, screen: () => import('./pages/index/index.vue') },
+  { path: 'pages/index/index', title: 'Velmora', style: { quit: true, pullDownRefresh: true }, screen: () => import('./pages/index/homeData').then((m) => m.withHomeData(import('./pages/index/index.vue'))) },
   { path: 'pages/goods_cate/goods_cate', title: '分类', style: {}, screen: () => import('./pages/goods_cate/goods_cate.vue') },
   { path: 'pages/store/store', title: '门店', style: {}, screen: () => import('./pages/store/store.vue') },
   { path: 'pages/find/index', title: '发现', style: {}, screen: () => import('./pages/find/index.vue') },
