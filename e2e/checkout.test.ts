@@ -43,12 +43,11 @@ async function signedInAt(p: PhonePage, token: string, address: string) {
     login_status: true,
   }
   const entries = Object.entries(session).map(([k, v]) => [k, wrapValue(v)])
-  await p.page.goto(appUrl + '/')
-  await p.page.evaluate((list) => {
+  // the session is in storage before the app's first script runs, as after an earlier sign-in
+  await p.page.addInitScript((list) => {
     for (const [k, v] of list) localStorage.setItem(k, v)
   }, entries)
   await p.page.goto(`${appUrl}/#/${address}`)
-  await p.page.reload()
   await waitForPage(p.page, address.split('?')[0])
 }
 
