@@ -18,5 +18,8 @@ export default defineConfig({
     // A page's scripts arrive through its own imports; the registry names only the stylesheets a page
     // needs up front, so that every registered page does not add its whole chunk list to the first load.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // Chunk and style names are their hashes alone: the registry names every page's chunk and stylesheets in
+    // the first load, and a readable prefix there costs bytes for each page registered.
+    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
   },
 })

@@ -1,8 +1,12 @@
 // npm run bench: builds the app against a sandbox and prints, for the entry page, what its first load
-// downloads (gzip bytes) and the median time from navigation start to the entry page's first render in
-// chromium with the CPU slowed 4x, each run in a fresh context (cold cache).
+// downloads (gzip bytes), and in chromium with the CPU slowed 4x, each run in a fresh context (cold cache):
+// the median time from navigation start to the entry page's first render, the median largest contentful
+// paint, the summed long tasks (over 50 ms) after the first paint and the layout shift. A bare page of Vue
+// and Vant showing the same banner pictures runs in turn with the app as the reference for the paint times.
 //   BENCH_RUNS (7) changes the number of runs; SANDBOX_PORT and APP_PORT pin the ports (free ones otherwise).
 import { join } from 'node:path'
+import type { Browser } from 'playwright-core'
+import { build } from 'vite'
 import { launchChromium, newPhoneContext } from '../e2e/browser'
 import { startSandbox } from '../sandbox/server'
 import { buildApp, projectRoot } from './buildApp'
@@ -19,14 +23,97 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
 }
 
+interface PaintFigures {
+  /** Largest contentful paint, ms from navigation start, and what it was. */
+  lcp: number
+  lcpElement: string
+  /** First contentful paint, ms. */
+  fcp: number
+  /** Summed duration of the long tasks (over 50 ms) that started after the first paint, and their number. */
+  longTasks: number
+  longTaskCount: number
+  /** Summed layout shift score (shifts not caused by input). */
+  cls: number
+}
+
+// Installed before any of the page's own script: the observers that collect what the figures need. Kept as
+// text: a function would reach the page with the helpers the TypeScript runner wraps around named functions.
+const OBSERVE_PAINT = `(() => {
+  const out = (window.__bench = { lcp: 0, lcpElement: '', cls: 0, long: [] })
+  const watch = (type, each) => {
+    try {
+      new PerformanceObserver((list) => list.getEntries().forEach(each)).observe({ type, buffered: true })
+    } catch {}
+  }
+  watch('largest-contentful-paint', (e) => {
+    out.lcp = e.startTime
+    const el = e.element
+    const cls = el && typeof el.className === 'string' && el.className ? '.' + el.className.split(/\s+/)[0] : ''
+    out.lcpElement = el ? el.tagName.toLowerCase() + cls : '?'
+  })
+  watch('layout-shift', (e) => {
+    if (!e.hadRecentInput) out.cls += e.value
+  })
+  watch('longtask', (e) => out.long.push([e.startTime, e.duration]))
+})()`
+
+/** Loads a page once, cold, under the CPU slowdown, and reads its paint figures once the page is quiet. */
+async function paintRun(browser: Browser, url: string): Promise<PaintFigures> {
+  const context = await newPhoneContext(browser)
+  try {
+    await context.addInitScript({ content: OBSERVE_PAINT })
+    const page = await context.newPage()
+    const cdp = await context.newCDPSession(page)
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    await page.goto(url, { waitUntil: 'load' })
+    await page.waitForLoadState('networkidle').catch(() => {})
+    await page.waitForTimeout(1500)
+    return await page.evaluate(() => {
+      const b = (window as unknown as { __bench: { lcp: number; lcpElement: string; cls: number; long: Array<[number, number]> } }).__bench
+      const fcp = performance.getEntriesByType('paint').find((e) => e.name === 'first-contentful-paint')?.startTime ?? 0
+      const after = b.long.filter(([start]) => start >= fcp)
+      return {
+        lcp: b.lcp,
+        lcpElement: b.lcpElement,
+        fcp,
+        longTasks: after.reduce((n, [, d]) => n + d, 0),
+        longTaskCount: after.length,
+        cls: b.cls,
+      }
+    })
+  } finally {
+    await context.close()
+  }
+}
+
+async function buildBare(outDir: string, sandboxUrl: string): Promise<void> {
+  process.env.VELMORA_HTTP_REQUEST_URL = sandboxUrl
+  await build({
+    configFile: false,
+    root: join(projectRoot, 'scripts', 'bare'),
+    base: './',
+    envPrefix: 'VELMORA_',
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, target: 'es2020' },
+  })
+}
+
 const distDir = join(projectRoot, '.bench', 'dist')
+const bareDir = join(projectRoot, '.bench', 'bare')
 const sandbox = await startSandbox({ port: Number(process.env.SANDBOX_PORT ?? 0) })
-const app = await (async () => {
+const servers: Array<{ close(): Promise<void> }> = [sandbox]
+const [app, bare] = await (async () => {
   try {
     await buildApp({ outDir: distDir, sandboxUrl: sandbox.url, logLevel: 'warn' })
-    return await serveDist({ root: distDir, port: Number(process.env.APP_PORT ?? 0) })
+    const app = await serveDist({ root: distDir, port: Number(process.env.APP_PORT ?? 0) })
+    servers.push(app)
+    await buildBare(bareDir, sandbox.url)
+    const bare = await serveDist({ root: bareDir, port: 0 })
+    servers.push(bare)
+    return [app, bare]
   } catch (err) {
-    await sandbox.close()
+    await Promise.all(servers.map((s) => s.close()))
     throw err
   }
 })()
@@ -36,6 +123,8 @@ try {
   const browser = await launchChromium()
   const times: number[] = []
   const sources = new Set<string>()
+  const appPaint: PaintFigures[] = []
+  const barePaint: PaintFigures[] = []
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await newPhoneContext(browser)
@@ -60,6 +149,9 @@ try {
       if (!time) throw new Error(`run ${run + 1}: neither the ${FIRST_PAGE_MARK} mark nor a first contentful paint`)
       times.push(time.ms)
       sources.add(time.source)
+      // the app and the bare page in turn, so both see the same machine load
+      appPaint.push(await paintRun(browser, `${app.url}/`))
+      barePaint.push(await paintRun(browser, `${bare.url}/`))
     }
   } finally {
     await browser.close()
@@ -75,6 +167,18 @@ try {
     `  first render, ${CPU_SLOWDOWN}x CPU slowdown, median of ${RUNS}: ${median(times).toFixed(0)} ms` +
       ` (runs: ${times.map((t) => t.toFixed(0)).join(', ')} ms; measured by ${[...sources].join(' / ')})`,
   )
+  const med = (list: PaintFigures[], key: 'lcp' | 'fcp' | 'longTasks' | 'cls') => median(list.map((f) => f[key]))
+  const lcpOf = (list: PaintFigures[]) => [...new Set(list.map((f) => f.lcpElement))].join(' / ')
+  console.log(
+    `  largest contentful paint, median: ${med(appPaint, 'lcp').toFixed(0)} ms (${lcpOf(appPaint)}; runs: ${appPaint.map((f) => f.lcp.toFixed(0)).join(', ')} ms);` +
+      ` bare Vue + Vant page: ${med(barePaint, 'lcp').toFixed(0)} ms`,
+  )
+  console.log(`  first contentful paint, median: ${med(appPaint, 'fcp').toFixed(0)} ms; bare page: ${med(barePaint, 'fcp').toFixed(0)} ms`)
+  console.log(
+    `  long tasks over 50 ms after the first paint, summed, median: ${med(appPaint, 'longTasks').toFixed(0)} ms` +
+      ` (runs: ${appPaint.map((f) => `${f.longTasks.toFixed(0)} ms/${f.longTaskCount}`).join(', ')}); bare page: ${med(barePaint, 'longTasks').toFixed(0)} ms`,
+  )
+  console.log(`  layout shift, median: ${med(appPaint, 'cls').toFixed(3)}; bare page: ${med(barePaint, 'cls').toFixed(3)}`)
 } finally {
-  await Promise.all([app.close(), sandbox.close()])
+  await Promise.all(servers.map((s) => s.close()))
 }

@@ -63,3 +63,15 @@ export async function listen(server: Server, port: number, host: string): Promis
 export function isEntryModule(moduleUrl: string): boolean {
   return process.argv[1] !== undefined && moduleUrl === pathToFileURL(resolve(process.argv[1])).href
 }
+
+/**
+ * What to tell someone whose server could not start because its port is taken, or null for any other
+ * failure: the port, and the setting that moves it.
+ */
+export function portTakenMessage(err: unknown, port: number, setting: string): string | null {
+  if ((err as NodeJS.ErrnoException | null)?.code !== 'EADDRINUSE') return null
+  return (
+    `Port ${port} is already in use (another program, or a Velmora started earlier, is listening on it).\n` +
+    `Stop that one, or choose another port with ${setting}, e.g. ${setting}=${port + 1} npm start`
+  )
+}

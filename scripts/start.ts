@@ -2,19 +2,28 @@
 //   SANDBOX_PORT (8787) and APP_PORT (8080) choose the ports.
 import { startSandbox } from '../sandbox/server'
 import { buildApp } from './buildApp'
+import { portTakenMessage } from './net'
 import { serveDist } from './serve'
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787)
 const appPort = Number(process.env.APP_PORT ?? 8080)
 
+// A taken port is said in words (which port, which setting moves it) rather than as a stack.
+function giveUp(err: unknown, port: number, setting: string): never {
+  const taken = portTakenMessage(err, port, setting)
+  if (!taken) throw err
+  console.error(taken)
+  process.exit(1)
+}
+
 // Both ports are taken before the build, so a clash shows at once rather than after a minute of building.
-const sandbox = await startSandbox({ port: sandboxPort })
+const sandbox = await startSandbox({ port: sandboxPort }).catch((err) => giveUp(err, sandboxPort, 'SANDBOX_PORT'))
 let app: Awaited<ReturnType<typeof serveDist>>
 try {
   app = await serveDist({ root: 'dist', port: appPort })
 } catch (err) {
   await sandbox.close()
-  throw err
+  giveUp(err, appPort, 'APP_PORT')
 }
 
 try {

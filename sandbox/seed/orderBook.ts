@@ -1,9 +1,10 @@
-// The buyers' orders: one book for the order list, the order details, logistics, the pre-sale list and the
-// take-delivery orders of held goods, with an order of every status and kind for the seeded buyer 周建国.
-// Route files read and change orders only through this book, so a payment, a receipt or a cancellation
-// shows on every page that asks afterwards.
+// The seeded buyer's order history: an order of every status and kind for 周建国, put into the one store of
+// orders that checkout adds to (seed/orders.ts), so that the list, the details, payment, receipt and
+// cancellation all read and change the same records. Beside it, the book keeps what only following an order
+// needs: tracking by waybill, the cancel reasons and the cancellations received.
 import type { CartLine, ShopOrder } from '../../src/types/order'
 import { buildCatalogue, type SeedProduct } from './catalogue'
+import type { SeedOrder } from './orders'
 
 export const ORDER_BOOK_TABLE = 'orderBook'
 
@@ -13,22 +14,20 @@ export interface TrackingEvent {
   time: string
 }
 
-export interface BookOrder extends ShopOrder {
-  uid: number
-  /** Take-delivery orders live beside the ordinary ones under their own id. */
-  take_order_id?: number
+/** An entry of the order store with what the sandbox alone knows of a seeded order. */
+export interface BookEntry extends SeedOrder {
+  /** Take-delivery orders of held goods are asked by their own id and are not on the order list. */
+  takeOrderId?: number
   /** What confirming receipt gives, as the server answers it. */
   gains?: { gain_integral: string; gain_coupon: string }
 }
 
 export interface OrderBook {
-  orders: BookOrder[]
   /** Tracking by waybill number. */
   tracking: Record<string, TrackingEvent[]>
   cancelReasons: string[]
   /** Cancellations as they came, newest last: what the buyer said. */
   cancelled: Array<{ order_id: string; cancel_reason: string }>
-  nextId: number
 }
 
 export function orderBookOf(db: { tables: Record<string, unknown> }): OrderBook {
@@ -54,7 +53,7 @@ const STATUS_TEXT: Record<number, { title: string; msg: string; pic: string }> =
 const PAY_NAMES: Record<string, string> = { yue: '余额支付', weixin: '微信支付', ali: '支付宝支付', offline: '线下支付', digital: '数字人民币' }
 
 /** Sets an order's status code and every field that follows from it. */
-export function setOrderStatus(order: BookOrder, type: number, baseUrl: string): void {
+export function setOrderStatus(order: ShopOrder, type: number, baseUrl: string): void {
   const text = STATUS_TEXT[type] ?? STATUS_TEXT[0]!
   let title = text.title
   if (type === 1 && order.presale_id) title = '待抽奖'
@@ -67,7 +66,7 @@ export function setOrderStatus(order: BookOrder, type: number, baseUrl: string):
 }
 
 /** Sets how an order was paid (the pay type's name goes into the status too). */
-export function setPayType(order: BookOrder, payType: string): void {
+export function setPayType(order: ShopOrder, payType: string): void {
   order.pay_type = payType
   order._status = { ...order._status, _payType: PAY_NAMES[payType] ?? '' }
 }
@@ -124,19 +123,20 @@ const STORE = {
 }
 const OFFLINE_ACCOUNT = { offline_number: '6222 0210 0112 3456 789', offline_bank_name: '中国工商银行北京西单支行', offline_name: 'Velmora 钱币商城有限公司' }
 
-export function buildOrderBook(baseUrl: string): OrderBook {
+/** The seeded orders, newest first, and the book; order keys count on from `firstId`. */
+export function buildOrderBook(baseUrl: string, firstId = 700): { entries: BookEntry[]; book: OrderBook } {
   const products = new Map(buildCatalogue(baseUrl).products.map((p) => [p.id, p]))
   const P = (id: number) => products.get(id)!
   let lineId = 5000
-  const orders: BookOrder[] = []
+  const entries: BookEntry[] = []
   let n = 0
 
   function add(
     type: number,
     lines: Array<[number, number, Partial<CartLine>?, (Record<string, unknown> | null)?]>,
-    extra: Partial<BookOrder> = {},
+    extra: Partial<ShopOrder> & { gains?: BookEntry['gains']; takeOrderId?: number } = {},
     day = 28,
-  ): BookOrder {
+  ): ShopOrder {
     n += 1
     const cartInfo = lines.map(([pid, num, more, attr]) => line(P(pid), ++lineId, num, more ?? {}, attr === undefined ? {} : attr))
     const total = cartInfo.reduce((sum, l) => sum + Number(l.truePrice) * l.cart_num, 0)
@@ -144,9 +144,9 @@ export function buildOrderBook(baseUrl: string): OrderBook {
     const hour = 8 + ((n * 5) % 12)
     const minute = (n * 17) % 60
     const hm = `${String(hour).padStart(2, '0')}:${String(minute).padStart(2, '0')}`
-    const order: BookOrder = {
-      uid: 1001,
-      id: 700 + n,
+    const { gains, takeOrderId, ...fields } = extra
+    const order: ShopOrder = {
+      id: firstId + n,
       order_id: `wx202612${day}${1000 + n * 37}`,
       _status: { _type: 0 },
       status: 0,
@@ -184,12 +184,20 @@ export function buildOrderBook(baseUrl: string): OrderBook {
       presale_id: 0,
       pink_id: 0,
       cartInfo,
-      gains: { gain_integral: '0.00', gain_coupon: '0.00' },
-      ...extra,
+      ...fields,
     }
     setOrderStatus(order, type, baseUrl)
     setPayType(order, order.pay_type ?? 'yue')
-    orders.push(order)
+    // shop time is UTC+8
+    const created = Math.floor(Date.UTC(2026, 11, day, hour - 8, minute) / 1000)
+    entries.push({
+      uid: 1001,
+      created,
+      paidAt: order.paid ? created : 0,
+      record: order,
+      gains: gains ?? { gain_integral: '0.00', gain_coupon: '0.00' },
+      ...(takeOrderId !== undefined ? { takeOrderId } : {}),
+    })
     return order
   }
 
@@ -233,12 +241,15 @@ export function buildOrderBook(baseUrl: string): OrderBook {
   add(4, [[64, 10]], { presale_id: 9005, ...express('顺丰速运', 'SF1402339292929'), is_overTime: 1 }, 16)
 
   // a take-delivery order of held goods (one line in cart_info, time in Unix seconds)
-  const held = add(2, [[41, 1]], { ...express('顺丰速运', 'SF1402330001111'), take_order_id: 31 }, 26)
+  const held = add(2, [[41, 1]], { ...express('顺丰速运', 'SF1402330001111'), takeOrderId: 31 }, 26)
   held.cart_info = held.cartInfo[0]
-  held.add_time = Math.floor(new Date(2026, 2, 5, 9, 5).getTime() / 1000)
+  // 09:05 in the shop's time; the page shows it in the phone's own
+  held.add_time = Math.floor(Date.UTC(2026, 11, 26, 1, 5) / 1000)
+  held.add_time_y = '2026-12-26'
+  held.add_time_h = '09:05:00'
 
   const tracking: Record<string, TrackingEvent[]> = {}
-  for (const o of orders) {
+  for (const { record: o } of entries) {
     for (const id of [o.delivery_type === 'express' ? o.delivery_id : '', ...o.cartInfo.map((l) => (l.delivery_type === 'express' ? l.delivery_id : ''))]) {
       if (id && !tracking[id]) tracking[id] = trackingFor(o.delivery_name || '快递', Number(o.add_time_y!.slice(-2)))
     }
@@ -247,11 +258,12 @@ export function buildOrderBook(baseUrl: string): OrderBook {
   tracking.YT5566778899 = []
 
   return {
-    orders,
-    tracking,
-    cancelReasons: ['不想买了', '地址信息填写错误', '商品价格较贵', '重复下单/误下单', '其他原因'],
-    cancelled: [],
-    nextId: 800,
+    entries,
+    book: {
+      tracking,
+      cancelReasons: ['不想买了', '地址信息填写错误', '商品价格较贵', '重复下单/误下单', '其他原因'],
+      cancelled: [],
+    },
   }
 }
 

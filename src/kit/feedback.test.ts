@@ -1,7 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import {
+  browserFeedbackBackend,
   createLazyFeedbackBackend,
+  holdLoading,
+  releasePageLoading,
+  trackLoadingPages,
   hideLoading,
   hideToast,
   showLoading,
@@ -78,6 +82,89 @@ describe('feedback before and after the drawing module arrives', () => {
     await settle()
     expect(loader).toHaveBeenCalledTimes(2)
     expect(real.toastTitles()).toEqual(['再试一次'])
+  })
+})
+
+describe('the loading indicator belongs to whoever showed it', () => {
+  afterEach(() => trackLoadingPages(() => undefined))
+
+  it('a hide with nothing of its own shown takes nothing away and fetches nothing', () => {
+    const real = createFeedbackDouble()
+    const loader = vi.fn(() => Promise.resolve(real.backend))
+    useFeedbackBackend(createLazyFeedbackBackend(loader))
+    hideLoading()
+    hideToast()
+    expect(loader).not.toHaveBeenCalled()
+    // a list's own hold is not the plain hide's to end
+    const list = holdLoading({ title: '加载中...' })
+    useFeedbackBackend(kitDoubles().feedback.backend)
+    const again = holdLoading({ title: '加载中...' })
+    hideLoading()
+    expect(kitDoubles().feedback.loading).toEqual({ title: '加载中...', mask: false })
+    again.hide()
+    list.hide()
+    expect(kitDoubles().feedback.loading).toBeNull()
+  })
+
+  it('stays while any holder is left, showing the latest one, and a second hide does nothing', () => {
+    const feedback = kitDoubles().feedback
+    const feed = holdLoading({ title: '加载中...' })
+    showLoading({ title: '检测中...', mask: true })
+    const upload = holdLoading({ title: '图片上传中', mask: true })
+    feed.hide()
+    feed.hide()
+    expect(feedback.loading).toEqual({ title: '图片上传中', mask: true })
+    upload.hide()
+    expect(feedback.loading).toEqual({ title: '检测中...', mask: true })
+    hideLoading()
+    expect(feedback.loading).toBeNull()
+    hideLoading()
+    expect(feedback.calls.filter((c) => c.name === 'hideLoading')).toHaveLength(1)
+  })
+
+  it('goes with the page it was shown on, leaving the holds of the page below', () => {
+    const feedback = kitDoubles().feedback
+    let top: object = { route: 'pages/index/index' }
+    trackLoadingPages(() => top)
+    const below = holdLoading({ title: '加载中...' })
+    const home = top
+    top = { route: 'pages/goods/goods_list_new' }
+    const zone = top
+    holdLoading({ title: '加载中...' })
+    showLoading({ title: '加载中...' })
+    releasePageLoading(zone)
+    expect(feedback.loading).toEqual({ title: '加载中...', mask: false })
+    below.hide()
+    expect(feedback.loading).toBeNull()
+    releasePageLoading(home)
+    expect(feedback.calls.filter((c) => c.name === 'hideLoading')).toHaveLength(1)
+  })
+
+  it('a toast takes the indicator\'s place, and a late hide then takes the toast away from no one', () => {
+    const feedback = kitDoubles().feedback
+    const feed = holdLoading({ title: '加载中...' })
+    showToast({ title: '网络错误' })
+    feed.hide()
+    expect(feedback.toast?.title).toBe('网络错误')
+    expect(feedback.calls.map((c) => c.name)).toEqual(['showLoading', 'showToast'])
+  })
+
+  it('is drawn in the browser without the dialog module, as a status with its title', async () => {
+    useFeedbackBackend(null)
+    // shown and hidden before its drawing code is in: nothing is drawn
+    holdLoading({ title: '加载中...', mask: true }).hide()
+    await settle()
+    expect(document.querySelector('.kit-loading')).toBeNull()
+    const handle = holdLoading({ title: '加载中...' })
+    await vi.waitFor(() => expect(document.querySelector('.kit-loading')).not.toBeNull())
+    const el = document.querySelector<HTMLElement>('.kit-loading')
+    expect(el?.getAttribute('role')).toBe('status')
+    expect(el?.textContent).toBe('加载中...')
+    // without a mask touches reach the page
+    expect(el?.style.pointerEvents).toBe('none')
+    handle.hide()
+    expect(document.querySelector('.kit-loading')).toBeNull()
+    expect(browserFeedbackBackend).toBeDefined()
   })
 })
 

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { browserShareBackend, shareTo, useShareBackend } from './share'
+import { defineComponent, h } from 'vue'
+import { browserShareBackend, openPageShareCard, shareOpenPage, shareTo, useShareBackend } from './share'
+import { mountPageHost, stubPage } from './pageHostTesting'
 import { kitDoubles } from '@/test/setup'
 
 describe('sharing in the browser', () => {
@@ -32,5 +34,26 @@ describe('sharing in the browser', () => {
     useShareBackend(browserShareBackend)
     await expect(shareTo({ type: 5 })).rejects.toThrow()
     expect(kitDoubles().feedback.toasts).toEqual([])
+  })
+})
+
+describe('sharing the open page', () => {
+  const page = (path: string, methods: Record<string, () => unknown>) =>
+    stubPage(path, defineComponent({ methods, render: () => h('div', path) }))
+
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each([
+    ['a card', () => ({ title: '银元专场', path: '/pages/goods_list/goods_list?cid=3' }), { title: '银元专场', path: 'pages/goods_list/goods_list?cid=3' }],
+    ['no path', () => ({ title: 'Velmora' }), null],
+    ['a text', () => 'Velmora', null],
+    ['a failure', () => { throw new Error('not ready') }, null],
+  ])('takes the open page\'s answer only when it is a card (%s)', async (_, shareCard, expected) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const host = await mountPageHost({ pages: [page('pages/a/index', { shareCard })] })
+    expect(openPageShareCard()).toEqual(expected)
+    await expect(shareOpenPage('timeline')).resolves.toBe(expected !== null)
+    expect(kitDoubles().share.shares.map((s) => [s.scene, s.card?.path])).toEqual(expected ? [['timeline', expected.path]] : [])
+    host.unmount()
   })
 })

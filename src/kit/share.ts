@@ -1,7 +1,9 @@
 // Sharing a link, a text or a picture. The browser uses the system share sheet where there is one;
 // elsewhere it copies the link (or the text) and says so.
+import { appConfig } from '@/config/app'
 import { setClipboardText } from './clipboard'
 import { showToast } from './feedback'
+import { getCurrentPages } from './router'
 
 export interface ShareContent {
   /** 'chat' (default) or 'timeline'; only a phone's share targets tell them apart. */
@@ -54,4 +56,58 @@ export function useShareBackend(next: ShareBackend | null) {
 
 export function shareTo(content: ShareContent): Promise<void> {
   return backend.share(content)
+}
+
+// ---------------------------------------------------------------------------------------------
+// Sharing the open page: a page answers for itself with a `shareCard()` method; a native shell's share
+// menu (or a share button) asks the open page through these two calls.
+
+/** A page's answer to "share this page": the card's title, the page path it opens, a picture. */
+export interface PageShareCard {
+  title: string
+  path: string
+  imageUrl?: string
+}
+
+function cardOf(answer: unknown): PageShareCard | null {
+  if (!answer || typeof answer !== 'object') return null
+  const { title, path, imageUrl } = answer as Record<string, unknown>
+  if (typeof title !== 'string' || typeof path !== 'string' || path.trim() === '') return null
+  return { title, path: path.replace(/^\/+/, ''), ...(typeof imageUrl === 'string' && imageUrl ? { imageUrl } : {}) }
+}
+
+/** The open page's share card, or null when it has none (or answers something that is not a card). */
+export function openPageShareCard(): PageShareCard | null {
+  let vm: { shareCard?: unknown } | null | undefined
+  try {
+    vm = getCurrentPages().at(-1)?.vm
+  } catch {
+    return null // no page stack yet
+  }
+  if (typeof vm?.shareCard !== 'function') return null
+  try {
+    return cardOf((vm.shareCard as () => unknown).call(vm))
+  } catch (err) {
+    console.warn('[share] the page could not give its card:', err instanceof Error ? err.message : err)
+    return null
+  }
+}
+
+/** Shares the open page's card as an app card. False when the page has no card to share. */
+export async function shareOpenPage(scene: ShareContent['scene'] = 'chat'): Promise<boolean> {
+  const card = openPageShareCard()
+  if (!card) return false
+  await backend.share({
+    scene,
+    type: 5,
+    title: card.title,
+    imageUrl: card.imageUrl,
+    card: {
+      id: appConfig.ORIGINAL_APPID,
+      path: card.path,
+      webUrl: `${appConfig.HTTP_SHARE_PC_URL}home.html`,
+      type: appConfig.PAY_VERSION_TYPE,
+    },
+  })
+  return true
 }

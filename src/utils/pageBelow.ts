@@ -1,6 +1,5 @@
-// Hand-backs: a page opened to choose something writes the choice into the page below it on the stack
-// and goes back. Only fields that page keeps in its data are written, so a choice never adds state to a
-// page that does not expect it.
+// Hand-backs: a page opened to choose something writes the choice into the page directly below it on
+// the stack, then goes back to it.
 import { getCurrentPages } from '@/kit/router'
 
 type PageVm = Record<string, unknown> & { $data?: Record<string, unknown> }
@@ -8,7 +7,8 @@ type PageVm = Record<string, unknown> & { $data?: Record<string, unknown> }
 /** The live page directly below the top one, or null. */
 export function pageBelow(): PageVm | null {
   const pages = getCurrentPages()
-  return (pages.length > 1 ? pages[pages.length - 2]?.vm : null) ?? null
+  const below = pages.length >= 2 ? pages[pages.length - 2]?.vm : null
+  return below && typeof below === 'object' ? (below as PageVm) : null
 }
 
 /** Whether the page keeps `key` in its data. */
@@ -17,7 +17,18 @@ export function keepsField(vm: PageVm | null, key: string): boolean {
   return !!data && Object.prototype.hasOwnProperty.call(data, key)
 }
 
-/** Writes each field the page below keeps, in the order given; answers the keys written. */
+/** Writes `fields` into the page below the top one; false when no page lies below. */
+export function writeToPageBelow(fields: Record<string, unknown>): boolean {
+  const below = pageBelow()
+  if (!below) return false
+  for (const [key, value] of Object.entries(fields)) below[key] = value
+  return true
+}
+
+/**
+ * Writes only the fields the page below keeps, in the order given, so a choice never adds state to a
+ * page that does not expect it; answers the keys written.
+ */
 export function writeBelow(fields: Record<string, unknown>): string[] {
   const vm = pageBelow()
   const written: string[] = []

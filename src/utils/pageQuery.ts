@@ -30,7 +30,7 @@
 // while developing and testing, and in a build it is reported and left unbound.
 import { getCurrentInstance, onUnmounted, reactive, type ComponentPublicInstance } from 'vue'
 import type { ReplyEnvelope } from '@/api/request'
-import { hideLoading, showLoading } from '@/kit/feedback'
+import { holdLoading, type LoadingHandle } from '@/kit/feedback'
 import { pageOfRunningHook } from '@/kit/pageHooks'
 
 export interface PageQuery {
@@ -102,16 +102,14 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
   let generation = 0
   let closed = false
   // the list shows at most one loading indicator of its own, and hides only the one it showed
-  let indicatorShown = false
+  let loading: LoadingHandle | null = null
   const showIndicator = () => {
-    if (!indicator || indicatorShown) return
-    indicatorShown = true
-    showLoading({ title: LOADING_TEXT })
+    if (!indicator || loading) return
+    loading = holdLoading({ title: LOADING_TEXT })
   }
   const hideIndicator = () => {
-    if (!indicatorShown) return
-    indicatorShown = false
-    hideLoading()
+    loading?.hide()
+    loading = null
   }
 
   const list: PagedList<Row, Filters> = reactive({

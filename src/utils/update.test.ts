@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { configInfo } from '@/api/shop'
-import { showLoading, useFeedbackBackend } from '@/kit/feedback'
+import { holdLoading, showLoading, useFeedbackBackend } from '@/kit/feedback'
 import { createFeedbackDouble, type FeedbackDouble } from '@/kit/doubles/feedback'
 import { useRuntimeBackend } from '@/kit/runtime'
 import { createRuntimeDouble, type RuntimeDouble } from '@/kit/doubles/runtime'
@@ -132,6 +132,15 @@ describe('checkAppUpdata: a failed check', () => {
     expect(feedback.loading).toBeNull()
     expect(feedback.toasts).toEqual([])
     expect(feedback.modals).toEqual([])
+  })
+
+  it.each(['125', undefined])('the silent check at launch (newest %s) leaves the first list\'s indicator on', async (newest) => {
+    server.app_version = newest
+    const feed = holdLoading({ title: '加载中...' })
+    await checkAppUpdata()
+    expect(feedback.loading).toEqual({ title: '加载中...', mask: false })
+    feed.hide()
+    expect(feedback.loading).toBeNull()
   })
 
   it('a successful "click" check leaves no indicator either', async () => {

@@ -64,7 +64,8 @@ export async function checkAppUpdata(trigger?: string): Promise<void> {
   const click = trigger === 'click'
   const offer = await readOffer()
   const installed = parseInt(String(getAppVersion().code), 10)
-  hideLoading()
+  // the about page showed "检测中..." before a "click" check; the silent check at launch showed nothing
+  if (click) hideLoading()
   if (!offer) return
   if (installed < offer.newest) {
     const { confirm } = await showModal({

@@ -1,7 +1,7 @@
 // One picture from the album or the camera, uploaded to a server operation ("upload/image").
 import { globalData } from '@/appRoot'
 import { chooseImage } from '@/kit/album'
-import { showLoading, hideLoading, showToast } from '@/kit/feedback'
+import { holdLoading, showToast } from '@/kit/feedback'
 import { uploadFile } from '@/kit/http'
 import { isEnvelope, tokenHeader, type ReplyEnvelope } from '@/api/request'
 
@@ -21,18 +21,18 @@ export async function uploadImageOne(path: string, callback: (reply: ReplyEnvelo
   }
   if (!file) return
   const header = tokenHeader()
-  showLoading({ title: '图片上传中', mask: true })
+  const loading = holdLoading({ title: '图片上传中', mask: true })
   let reply: ReplyEnvelope
   try {
     const res = await uploadFile({ url: `${globalData.url}/api/${path}`, file, name: 'file', header })
-    hideLoading()
+    loading.hide()
     if (!isEnvelope(res.data)) {
       showToast({ title: '上传失败' })
       return
     }
     reply = res.data
   } catch {
-    hideLoading()
+    loading.hide()
     showToast({ title: '上传失败' })
     return
   }

@@ -83,7 +83,7 @@ async function openCate(query = ''): Promise<HTMLElement> {
 const all = (frame: HTMLElement, test: string) => Array.from(frame.querySelectorAll<HTMLElement>(`[data-test="${test}"]`))
 const one = (frame: HTMLElement, test: string) => frame.querySelector<HTMLElement>(`[data-test="${test}"]`)
 const litEntries = (frame: HTMLElement) =>
-  all(frame, 'aside-item').flatMap((el, i) => (el.getAttribute('aria-current') === 'true' ? [i] : []))
+  all(frame, 'aside-item').flatMap((el, i) => (el.querySelector('button')?.getAttribute('aria-current') === 'true' ? [i] : []))
 const topPage = () => getCurrentPages().at(-1)!
 
 async function scrollList(frame: HTMLElement, offset: number) {
@@ -148,26 +148,21 @@ describe('categories page: opening', () => {
   })
 
   it.each([
-    ['a failed request', () => HttpResponse.json({ status: 400, msg: '分类服务暂不可用', data: null }), 'error', '分类服务暂不可用'],
-    ['no reply', () => HttpResponse.error(), 'error', '分类加载失败'],
-    ['an empty tree', () => HttpResponse.json({ status: 200, msg: 'ok', data: [] }), 'empty', '暂无分类'],
-  ])('%s leaves the columns empty and says so', async (_name, failing, state, text) => {
-    reply = failing
+    ['a failed request', () => HttpResponse.json({ status: 400, msg: '分类服务暂不可用', data: null })],
+    ['no reply', () => HttpResponse.error()],
+    ['an empty tree', () => HttpResponse.json({ status: 200, msg: 'ok', data: [] })],
+    ['a reply still out', () => new Promise<Response>(() => {})],
+  ])('%s leaves both columns empty, with no message, placeholder or retry', async (_name, failing) => {
+    reply = failing as typeof reply
     const frame = await openCate()
     expect(all(frame, 'section')).toHaveLength(0)
     expect(all(frame, 'aside-item')).toHaveLength(0)
-    expect(one(frame, state)!.textContent).toContain(text)
-  })
-
-  it('loads the tree again from the failed state', async () => {
-    reply = () => HttpResponse.json({ status: 400, msg: '分类服务暂不可用', data: null })
-    const frame = await openCate()
-    reply = () => HttpResponse.json({ status: 200, msg: 'ok', data: tree })
-    one(frame, 'retry')!.click()
-    await flushPromises()
-    await flushPromises()
-    expect(one(frame, 'error')).toBeNull()
-    expect(all(frame, 'section')).toHaveLength(tree.length)
+    const list = one(frame, 'list')!
+    // the list holds its top picture and nothing else
+    expect(Array.from(list.children).map((el) => el.className)).toEqual(['cate-list__top'])
+    expect(frame.querySelector('[role="alert"]')).toBeNull()
+    expect(frame.textContent).not.toMatch(/暂无分类|加载失败|重新加载/)
+    expect(kitDoubles().feedback.toasts).toEqual([])
   })
 })
 

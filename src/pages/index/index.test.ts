@@ -13,6 +13,7 @@ import { kitDoubles } from '@/test/setup'
 import { storage } from '@/kit/storage'
 import type { ProductCard } from '@/types/product'
 import HomePage from './index.vue'
+import { HOME_DATA_WAIT_MS, withHomeData } from './homeData'
 
 const BASE = 'http://api.velmora.test'
 const HOME = 'pages/index/index'
@@ -138,6 +139,11 @@ beforeAll(async () => {
     import('@/components/goodsRow/goodsRow.vue'),
     import('@/components/goodsList/goodsList.vue'),
     import('@/components/pageFooter/pageFooter.vue'),
+    import('./components/seckillStrip.vue'),
+    import('./components/zoneTile.vue'),
+    import('./components/newsTicker.vue'),
+    import('./homeLinks'),
+    import('@/utils/countdown'),
     import('./components/couponPack.vue'),
     import('@/components/userAgreementPrompt/userAgreementPrompt.vue'),
   ])
@@ -387,6 +393,28 @@ describe('home page: pull-down refresh', () => {
     expect(requestsTo('index')).toHaveLength(1)
   })
 
+  it.each([
+    ['products shown', () => {}],
+    ['no current slot', () => answer('seckill/index', ok({ seckillTime: [], seckillTimeIndex: 0 }))],
+    ['a failed slot request', () => answer('seckill/index', 'fail')],
+    ['failed slot products', () => answer('seckill/list/9', 'fail')],
+  ])('stops with the flash-sale step (%s), while the categories and recommendations are still out', async (_, setUp) => {
+    await openHome()
+    setUp()
+    const categories = held()
+    const recommended = held()
+    answer('category', () => categories.reply)
+    answer('products', (q) => (q.hot === '1' ? recommended.reply : ok(cards(4, 1))))
+    const entry = pageStackBinding().stack[0]!
+    pageStackBinding().beginPullDownRefresh(entry)
+    await settle()
+    expect(entry.refreshing).toBe(false)
+    categories.release([{ id: 8, cate_name: '邮票' }])
+    recommended.release(cards(5, 200, '新推荐'))
+    await settle()
+    expect(texts('.home__tab')).toEqual(['精选', '邮票'])
+  })
+
   it('stops the indicator when every reload fails too', async () => {
     await openHome()
     for (const p of ['category', 'products', 'seckill/index']) answer(p, 'fail')
@@ -395,6 +423,96 @@ describe('home page: pull-down refresh', () => {
     await settle()
     expect(entry.refreshing).toBe(false)
     expect(texts('.home__tab')).toEqual(['精选', '纸币', '古钱币'])
+  })
+})
+
+describe('home page: the first screen first', () => {
+  afterEach(() => vi.useRealTimers())
+
+  const earlyPages = () => [
+    { ...pages[0]!, screen: () => withHomeData(Promise.resolve({ default: HomePage })) },
+    ...pages.slice(1),
+  ]
+
+  it('takes the home data sent while its screen loaded: one request, the banner in the first render', async () => {
+    host = await mountPageHost({ pages: earlyPages(), history: createMemoryHistory(HOME), entry: HOME })
+    // the page is there as soon as it opened, before any further reply is waited for
+    expect(home().querySelectorAll('.home-banner__pic').length).toBeGreaterThan(0)
+    await settle()
+    expect(requestsTo('index')).toHaveLength(1)
+    expect(texts('.home__menu-name')).toEqual(['生日钞', '外链', '脚本', '未知'])
+  })
+
+  it('a seller home leaves the buyer data sent early and asks for its own', async () => {
+    storage.set('store_id', 42)
+    host = await mountPageHost({ pages: earlyPages(), history: createMemoryHistory(`${HOME}?source=1`), entry: HOME })
+    await settle()
+    expect(requestsTo('index').map((r) => r.query.mer_id)).toEqual(['', '42'])
+  })
+
+  it('waits a while at most for a slow home data reply', async () => {
+    const slow = held()
+    answer('index', () => slow.reply)
+    const started = Date.now()
+    host = await mountPageHost({ pages: earlyPages(), history: createMemoryHistory(HOME), entry: HOME })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(HOME_DATA_WAIT_MS - 20)
+    expect(home().querySelector('.home-banner__pic')).toBeNull()
+    slow.release(homeData)
+    await settle()
+    expect(home().querySelectorAll('.home-banner__pic').length).toBeGreaterThan(0)
+    expect(requestsTo('index')).toHaveLength(1)
+  })
+
+  it('holds back the pictures below the banner until its first picture is in, or a while at most', async () => {
+    let loaded = false
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
+    await openHome()
+    expect(home().querySelector('[data-test="feed"]')).toBeNull()
+    expect(home().querySelector('[data-test="recommend"]')).toBeNull()
+    expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(0)
+    // the strip's box stands in for it meanwhile, so nothing moves when it comes
+    expect(home().querySelector('.home__seckill-place')).not.toBeNull()
+    ;(home().querySelector('.home-banner__pic') as HTMLElement).dispatchEvent(new Event('load'))
+    await settle()
+    expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
+    expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(4)
+    expect(home().querySelector('[data-test="seckill"]')).not.toBeNull()
+    host!.unmount()
+
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    host = await mountPageHost({ pages, history: createMemoryHistory(HOME), entry: HOME })
+    for (let i = 0; i < 4; i++) {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+    expect(home().querySelector('[data-test="feed"]')).toBeNull()
+    await vi.advanceTimersByTimeAsync(1500)
+    expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
+  })
+
+  it('opens the rest at once when there is no banner', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => false)
+    answer('index', ok({ ...homeData, banner: [] }))
+    await openHome()
+    expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
+  })
+})
+
+describe('home page: sharing', () => {
+  it('answers the kit\'s share action with its card while it is the open page', async () => {
+    const { openPageShareCard, shareOpenPage } = await import('@/kit/share')
+    await openHome()
+    expect(openPageShareCard()).toEqual({ title: 'Velmora', path: 'pages/index/index' })
+    await expect(shareOpenPage()).resolves.toBe(true)
+    expect(kitDoubles().share.shares).toEqual([
+      expect.objectContaining({ type: 5, title: 'Velmora', card: expect.objectContaining({ path: 'pages/index/index' }) }),
+    ])
+    // a page without a card of its own gives nothing to share
+    await click(home().querySelector('[data-test="recommend-more"]'))
+    expect(topRoute().route).toBe('pages/goods_list/goods_list')
+    expect(openPageShareCard()).toBeNull()
+    await expect(shareOpenPage()).resolves.toBe(false)
+    expect(kitDoubles().share.shares).toHaveLength(1)
   })
 })
 
@@ -419,6 +537,8 @@ describe('home page: coupon pack', () => {
   it('close hides it for the rest of the run', async () => {
     await openHome()
     expect(home().querySelector('.coupon-pack__amount')?.textContent).toBe('50元')
+    // the pack's words say only what the reply carries: its value, and that it is a pack of coupons
+    expect(home().querySelector('[data-test="coupon-claim"]')?.textContent?.replace(/\s+/g, '')).toBe('50元优惠券礼包立即领取')
     await click(home().querySelector('[data-test="coupon-close"]'))
     expect(home().querySelector('.coupon-pack')).toBeNull()
     expect(globalData.showAd).toBe(false)

@@ -46,3 +46,34 @@ describe('homeBanner', () => {
     expect(w.emitted('tap')).toEqual([[slides(1)[0]]])
   })
 })
+
+describe('homeBanner: the first picture drawn', () => {
+  let loaded = false
+  beforeEach(() => {
+    loaded = false
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
+  })
+  afterEach(() => vi.restoreAllMocks())
+
+  it.each(['load', 'error'])('says "shown" once, when the first picture has come in (%s)', async (event) => {
+    const w = mount(homeBanner, { props: { banner: slides(3) } })
+    await w.vm.$nextTick()
+    expect(w.emitted('shown')).toBeUndefined()
+    // a later slide coming in first says nothing
+    await w.findAll('.home-banner__pic')[1]!.trigger('load')
+    expect(w.emitted('shown')).toBeUndefined()
+    await w.findAll('.home-banner__pic')[0]!.trigger(event)
+    await w.findAll('.home-banner__pic')[0]!.trigger(event)
+    expect(w.emitted('shown')).toHaveLength(1)
+  })
+
+  it('says "shown" at once for a picture already in, or a first slide without one', async () => {
+    loaded = true
+    const cached = mount(homeBanner, { props: { banner: slides(2) } })
+    loaded = false
+    const bare = mount(homeBanner, { props: { banner: [{ url: '/x', product_id: 1 }, ...slides(1)] } })
+    await cached.vm.$nextTick()
+    expect(cached.emitted('shown')).toHaveLength(1)
+    expect(bare.emitted('shown')).toHaveLength(1)
+  })
+})

@@ -1,0 +1,164 @@
+// Every built page in a phone-sized chromium: a slow list keeps its loading indicator, every page passes an
+// accessibility audit (contrast, lists, names), and the search page's hot keywords leave the results reachable.
+import { readFileSync } from 'node:fs'
+import { createRequire } from 'node:module'
+import { mkdirSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { beforeAll, describe, expect, inject, it } from 'vitest'
+import type { Page, Route } from 'playwright-core'
+import { usePhoneBrowser } from './browser'
+import { sandboxControl } from './sandboxControl'
+
+const appUrl = inject('appUrl')
+const sandbox = sandboxControl(inject('sandboxUrl'))
+const phone = usePhoneBrowser(sandbox)
+const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
+const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
+
+beforeAll(() => {
+  mkdirSync(SHOTS, { recursive: true })
+})
+
+/** Each list page, its address, and the request of the list's first page there. */
+const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean]> = [
+  ['home feed', 'pages/index/index', (p, q) => p === 'products' && q.get('best') === '1'],
+  ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', (p) => p === 'products'],
+  ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', (p) => p === 'products'],
+  ['presale zone', 'pages/goods/goods_list_new?page=yushou', (p) => p === 'presale/list'],
+  ['member zone', 'pages/goods/goods_list_new?page=yougou', (p) => p === 'products'],
+  ['second-hand zone', 'pages/goods/goods_list_new?page=ershou', (p) => p === 'products'],
+  ['lucky-note zone', 'pages/goods/goods_list_new?page=caishenchao', (p) => p === 'products'],
+  ['ranking', 'pages/goods/goods_list_ranking', (p) => p === 'products/ranking'],
+]
+
+/** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
+async function holdFirst(page: Page, matches: (path: string, query: URLSearchParams) => boolean, ms: number) {
+  let held = false
+  await page.route(
+    (url) => url.pathname.includes('/api/'),
+    async (route: Route) => {
+      const url = new URL(route.request().url())
+      const path = url.pathname.replace(/^.*?\/api\//, '')
+      if (!held && matches(path, url.searchParams)) {
+        held = true
+        await new Promise((r) => setTimeout(r, ms))
+      }
+      await route.continue().catch(() => {})
+    },
+  )
+}
+
+const indicator = (page: Page) =>
+  page.evaluate(() => {
+    const el = document.querySelector<HTMLElement>('.kit-loading')
+    if (!el || !el.isConnected) return null
+    const box = el.getBoundingClientRect()
+    return box.width > 0 && box.height > 0 ? el.textContent : null
+  })
+
+describe('a slow first page of a list', () => {
+  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches) => {
+    const p = await phone()
+    await holdFirst(p.page, matches, 6000)
+    await p.page.goto(`${appUrl}/#/${address}`)
+    await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
+    await p.page.waitForTimeout(2500)
+    expect(await indicator(p.page)).toBe('加载中...')
+    // and it goes once the reply is in
+    await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('the first screen', () => {
+  it('fetches no toast or dialog code, and nothing on it moves', async () => {
+    const p = await phone()
+    const scripts: string[] = []
+    p.page.on('request', (r) => {
+      if (r.resourceType() === 'script') scripts.push(new URL(r.url()).pathname)
+    })
+    await p.context.addInitScript({
+      content: `window.__shift = 0; new PerformanceObserver((l) => l.getEntries().forEach((e) => { if (!e.hadRecentInput) window.__shift += e.value })).observe({ type: 'layout-shift', buffered: true })`,
+    })
+    await p.page.goto(`${appUrl}/`)
+    await p.page.locator('.page-frame--top [data-test="feed"] .goods-card').first().waitFor({ timeout: 15_000 })
+    await p.page.waitForLoadState('networkidle')
+    // the update check at launch and the feed's first indicator both went by
+    expect(scripts.filter((s) => /feedbackVant/.test(s))).toEqual([])
+    expect(await p.page.evaluate(() => (window as unknown as { __shift: number }).__shift)).toBe(0)
+    expect(p.errors).toEqual([])
+  })
+})
+
+/** Runs the audit on what the page shows now; the violations as "rule: target" lines. */
+async function audit(page: Page): Promise<string[]> {
+  await page.addScriptTag({ content: AXE })
+  return page.evaluate(async () => {
+    const axe = (window as unknown as { axe: any }).axe
+    const result = await axe.run(document, {
+      runOnly: { type: 'tag', values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'] },
+      // an app screen is one region of its own: it has no page landmarks for every text to sit in
+      rules: { region: { enabled: false } },
+      // frames of the pages below the top one are hidden and inert
+      exclude: [['.page-frame:not(.page-frame--top)']],
+    })
+    return result.violations.flatMap((v: any) => v.nodes.map((n: any) => `${v.id}: ${n.target.join(' ')}`))
+  })
+}
+
+describe('readable by everyone', () => {
+  it.each([
+    ['home', 'pages/index/index', '[data-test="feed"] .goods-card'],
+    ['categories', 'pages/goods_cate/goods_cate', '[data-test="tile"]'],
+    ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', '.goods-card, .goods-row'],
+    ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', '[data-test="hot-tag"]'],
+    ['presale zone', 'pages/goods/goods_list_new?page=yushou', '.goods-card, .goods-row'],
+    ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
+  ])('the %s page passes the accessibility audit', async (name, address, filled) => {
+    const p = await phone()
+    await p.page.goto(`${appUrl}/#/${address}`)
+    await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })
+    await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })
+    await p.page.screenshot({ path: join(SHOTS, `audit-${name.replace(/\s+/g, '-')}.png`) })
+    expect(await audit(p.page)).toEqual([])
+  })
+})
+
+describe('the search page with many hot keywords', () => {
+  it('bounds the pinned keywords so that every result row stays reachable', async () => {
+    const p = await phone()
+    const keywords = Array.from({ length: 64 }, (_, i) => `热词${i + 1}`)
+    await p.page.route(
+      (url) => url.pathname.endsWith('/api/search/keyword'),
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 200, msg: 'ok', data: keywords }) }),
+    )
+    await p.page.goto(`${appUrl}/#/pages/goods/goods_search?keyword=%E9%93%B6`)
+    const top = p.page.locator('.page-frame--top')
+    await top.locator('[data-test="hot-tag"]').first().waitFor({ timeout: 15_000 })
+    await top.locator('.goods-row').first().waitFor({ timeout: 15_000 })
+    const block = await top.locator('[data-test="hot-search"]').boundingBox()
+    // the title and two rows of keywords at most: well under a third of the screen
+    expect(block!.height).toBeLessThan(812 / 3)
+    // the rest of the keywords scroll within the block
+    const tags = top.locator('.hot-search__tags')
+    expect(await tags.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await tags.evaluate((el) => el.scrollTo({ top: el.scrollHeight }))
+    expect(await top.locator('[data-test="hot-tag"]').last().isVisible()).toBe(true)
+    // every result row can be scrolled out from under the pinned block and tapped
+    const rows = top.locator('.goods-row')
+    const count = await rows.count()
+    expect(count).toBeGreaterThan(0)
+    for (let i = 0; i < count; i++) {
+      const row = rows.nth(i)
+      await row.evaluate((el) => el.scrollIntoView({ block: 'end' }))
+      const hit = await row.evaluate((el) => {
+        const box = el.getBoundingClientRect()
+        const at = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2)
+        return !!at && el.contains(at)
+      })
+      expect(hit, `result row ${i + 1} is covered`).toBe(true)
+    }
+    await p.page.screenshot({ path: join(SHOTS, 'search-many-keywords.png') })
+  })
+})

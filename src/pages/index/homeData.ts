@@ -1,0 +1,55 @@
+// The home data asked for while the home page's screen is being loaded, so that its first render can
+// already draw the banner: the screen waits for the reply a short while (never long: a slow server only
+// shows the start screen that much longer, then the page draws as it would have). Only the home page of
+// a buyer takes the reply (its request carries an empty store id), once.
+import { getIndexData } from '@/api/shop'
+import type { ReplyEnvelope } from '@/api/request'
+
+type HomeReply = ReplyEnvelope<Record<string, any>>
+
+interface Early {
+  reply: Promise<HomeReply>
+  /** The reply once it is in, for a page that can show it at once. */
+  data: HomeReply | null
+}
+
+let early: Early | null = null
+
+/** Sends the buyer's home data request now (the request the home page would send on its first show). */
+export function startHomeData(): void {
+  const started: Early = { reply: getIndexData({ mer_id: '' }), data: null }
+  started.reply.then(
+    (reply) => {
+      started.data = reply
+    },
+    () => {},
+  )
+  early = started
+}
+
+/** The early request, for a home page with this store id; taken once. */
+export function takeHomeData(merId: unknown): Early | null {
+  const taken = early
+  early = null
+  return taken && (merId === '' || merId === undefined || merId === null) ? taken : null
+}
+
+/** The longest the home page's first render waits for its data. */
+export const HOME_DATA_WAIT_MS = 400
+
+/** Loads the home page's screen with the buyer's home data sent alongside, waiting for both (the data a while at most). */
+export async function withHomeData<T>(screen: Promise<T>): Promise<T> {
+  startHomeData()
+  const reply = early!.reply
+  let timer: ReturnType<typeof setTimeout> | undefined
+  const waited = new Promise<void>((done) => {
+    timer = setTimeout(done, HOME_DATA_WAIT_MS)
+    reply.then(() => done(), () => done())
+  })
+  try {
+    const [loaded] = await Promise.all([screen, waited])
+    return loaded
+  } finally {
+    clearTimeout(timer)
+  }
+}
