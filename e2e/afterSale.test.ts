@@ -16,8 +16,11 @@ const phone = usePhoneBrowser(sandbox)
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }))
 
 // the seeded buyer's orders, as the sandbox builds them
-const book = buildOrderBook('')
-const received = book.orders.find((o) => o.uid === 1001 && Number(o._status._type) === 3 && !o.presale_id && Number(o.refund_flag) !== 2)!
+const { entries } = buildOrderBook('')
+const received = entries
+  .filter((e) => e.uid === 1001 && e.takeOrderId === undefined)
+  .map((e) => e.record)
+  .find((o) => Number(o._status._type) === 3 && !o.presale_id && Number(o.refund_flag) !== 2)!
 const PICTURE = fileURLToPath(new URL('fixtures/proof.png', import.meta.url))
 
 /** A screenshot once the indicators have faded out. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { orderBookOf } from './seed/orderBook'
+import { ordersOf } from './seed/orders'
 import { callSandbox, useSandbox } from './sandboxTesting'
 
 const sandbox = useSandbox()
@@ -9,7 +9,7 @@ async function call(path: string, body?: unknown) {
   const res = await callSandbox(`${sandbox.url}/api/${path}`, { token: SEED_TOKENS.withPhone, method: body === undefined ? 'GET' : 'POST', body })
   return (await res.json()) as { status: number; msg: string; data: any }
 }
-const orders = () => orderBookOf(sandbox.db).orders.filter((o) => o.uid === 1001)
+const orders = () => ordersOf(sandbox.db).orders.filter((o) => o.uid === 1001).map((o) => o.record)
 const byCode = (type: number, extra: (o: any) => boolean = () => true) =>
   orders().find((o) => Number(o._status._type) === type && Number(o.refund_status ?? 0) === 0 && extra(o))!
 

@@ -2,28 +2,30 @@
 // state and keeps what the buyer wrote), and the review of an order line (the line is marked reviewed,
 // and an order whose lines all have reviews is finished).
 import { fail, ok, signedIn } from '../reply'
-import { orderBookOf, setOrderStatus, type BookOrder } from '../seed/orderBook'
+import { setOrderStatus } from '../seed/orderBook'
+import { ordersOf } from '../seed/orders'
+import type { ShopOrder } from '../../src/types/order'
 import type { Reply, Route, SandboxContext } from '../types'
 
 const REFUND_REASONS = ['不想要了', '商品品相与描述不符', '收到的商品有破损', '发错了版别或数量', '物流太慢', '其他原因']
 
 const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const pictures = (value: unknown) => text(value).split(',').map((p) => p.trim()).filter(Boolean)
-const code = (order: BookOrder) => parseInt(String(order._status?._type), 10)
+const code = (order: ShopOrder) => parseInt(String(order._status?._type), 10)
 
-function ownOrder(ctx: SandboxContext, uid: number, orderId: unknown): BookOrder | Reply {
+function ownOrder(ctx: SandboxContext, uid: number, orderId: unknown): ShopOrder | Reply {
   const id = text(orderId)
   if (!id) return fail('参数错误')
-  return orderBookOf(ctx.db).orders.find((o) => o.uid === uid && o.order_id === id) ?? fail('订单不存在')
+  return ordersOf(ctx.db).orders.find((o) => o.uid === uid && o.record.order_id === id)?.record ?? fail('订单不存在')
 }
 
-const isReply = (found: BookOrder | Reply): found is Reply => !('order_id' in found)
+const isReply = (found: ShopOrder | Reply): found is Reply => !('order_id' in found)
 
 /** The order and its line by the line's key. */
 function lineByUnique(ctx: SandboxContext, uid: number, unique: unknown) {
   const key = text(unique)
-  for (const order of orderBookOf(ctx.db).orders) {
-    if (order.uid !== uid) continue
+  for (const { uid: owner, record: order } of ordersOf(ctx.db).orders) {
+    if (owner !== uid) continue
     const lines = order.cartInfo ?? (order.cart_info ? [order.cart_info] : [])
     const line = lines.find((l) => l.unique === key)
     if (line) return { order, line }

@@ -2,6 +2,7 @@
 // with their history. Applications for an order are kept with the order number and amount.
 import { fail, ok, signedIn } from '../reply'
 import { paging } from './catalogue'
+import { findOrder } from '../seed/orders'
 import type { Route, SandboxDb } from '../types'
 import type { InvoiceHolder, InvoiceRecord } from '../../src/types/order'
 
@@ -149,8 +150,7 @@ export const routes: Route[] = [
   },
 ]
 
-/** The amount of an order from the order book when it is there, else nothing to show. */
+/** The amount of the order the invoice is for, as the order store holds it. */
 function priceOf(db: SandboxDb, uid: number, orderId: string): string {
-  const book = db.tables.orderBook as { orders?: Array<{ uid: number; order_id: string; pay_price?: string }> } | undefined
-  return book?.orders?.find((o) => o.uid === uid && o.order_id === orderId)?.pay_price ?? '0.00'
+  return findOrder(db, uid, orderId)?.record.pay_price ?? '0.00'
 }
