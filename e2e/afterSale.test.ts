@@ -8,6 +8,8 @@ import { buildOrderBook } from '../sandbox/seed/orderBook'
 import { usePhoneBrowser } from './browser'
 import { sandboxControl } from './sandboxControl'
 import { openOver, startSignedIn, waitForTop } from './session'
+import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
+import { wrapValue } from '../src/kit/storage'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -116,6 +118,51 @@ describe('after-sale', () => {
     expect(applied.body).toMatchObject({ name: '北京古泉文化有限公司', type: 1, tax_number: '91110102MA0123456X', receive_phone: '13912345678', order_id: received.order_id })
     await p.page.locator('.page-frame--top .invoice-status__button').first().click()
     await waitForTop(p.page, 'pages/index/index')
+    expect(p.errors).toEqual([])
+  })
+
+  it('at checkout, a title added in the editor is chosen for the new order\'s invoice', async () => {
+    const p = await phone()
+    const token = CHECKOUT_TOKENS.balance
+    const user = await (await fetch(`${inject('sandboxUrl')}/api/user`, { headers: { 'Authori-zation': `Bearer ${token}` } })).json()
+    const entries = Object.entries({ TOKEN: token, EXPIRES_TIME: Math.floor(Date.now() / 1000) + 86400, USERINFO: JSON.stringify(user.data), login_status: true }).map(
+      ([k, v]) => [k, wrapValue(v)] as const,
+    )
+    await p.page.addInitScript((list) => {
+      for (const [k, v] of list) localStorage.setItem(k, v)
+    }, entries)
+    await p.page.goto(`${appUrl}/#/pages/order_confirm/index?cartId=${SEED_CART.balanceSilver}`)
+    await waitForTop(p.page, 'pages/order_confirm/index')
+    let top = p.page.locator('.page-frame--top')
+    await top.locator('[data-test="address-text"]').waitFor()
+    await top.locator('[data-test="invoice-row"]').click()
+
+    await waitForTop(p.page, 'pages/goods/order-Invoice')
+    // the invoice goes by page state, never by the address bar
+    expect(await p.page.evaluate(() => decodeURIComponent(location.hash))).not.toContain('invoice=')
+    top = p.page.locator('.page-frame--top')
+    await top.locator('.invoice-head-button').click()
+    await top.locator('.invoice-lookup__add').click()
+    await waitForTop(p.page, 'pages/goods/add-invoice-head')
+    top = p.page.locator('.page-frame--top')
+    await top.locator('input[name="name"]').fill('银泉钱币工作室')
+    await top.locator('.invoice-button').click()
+    await waitForTop(p.page, 'pages/goods/order-Invoice')
+    top = p.page.locator('.page-frame--top')
+    await top.locator('.invoice-lookup__row', { hasText: '银泉钱币工作室' }).click()
+    await top.locator('input[name="receive_phone"]').fill('13700001111')
+    await top.locator('.invoice-button').first().click()
+
+    await waitForTop(p.page, 'pages/order_confirm/index')
+    top = p.page.locator('.page-frame--top')
+    await top.locator('[data-test="invoice-row"]', { hasText: '已填写发票信息' }).waitFor()
+    await shot(p.page, 'confirm-with-invoice.png')
+    await top.locator('[data-test="submit-order"]').first().click()
+    await p.page.locator('[data-test="pay-now"]').click()
+    await waitForTop(p.page, 'pages/order_pay_status/index')
+    const creations = (await sandbox.requests()).filter((r) => r.path.startsWith('order/create/'))
+    expect(creations).toHaveLength(1)
+    expect(creations[0].body).toMatchObject({ is_invoice: 1, invoice: { name: '银泉钱币工作室', type: 0, receive_type: 2, receive_phone: '13700001111', tax_number: '' } })
     expect(p.errors).toEqual([])
   })
 })
