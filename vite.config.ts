@@ -21,6 +21,10 @@ export default defineConfig({
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
     rolldownOptions: {
       output: {
+        // Chunk and style names are their hashes alone: the registry names every page's chunk and stylesheets in
+        // the first load, and a readable prefix there costs bytes for each page registered.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
         codeSplitting: {
           groups: [firstScreenChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts'])],
         },

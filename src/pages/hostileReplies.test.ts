@@ -47,7 +47,8 @@ describe.each(shapes)('a reply with %s', (_label, shape) => {
     expect(vm.homeReady).toBe(true)
     expect(vm.notice).toBe(1)
     expect(vm.roll).toEqual([{ title: '新品上架' }])
-    expect(qa('[data-test="feed"] .goods-card__name').map((el) => el.textContent)).toEqual(['熊猫银币'])
+    // the cards are drawn by a component fetched on first use
+    await vi.waitFor(() => expect(qa('[data-test="feed"] .goods-card__name').map((el) => el.textContent)).toEqual(['熊猫银币']))
     expect(errors).not.toHaveBeenCalled()
   })
 

@@ -20,6 +20,7 @@ import { useAudioBackend } from '@/kit/audio'
 import { usePosterBackend } from '@/kit/poster'
 import { useOpenAppBackend } from '@/kit/openApp'
 import { usePermissionBridgeBackend } from '@/kit/permissionBridge'
+import { useWalletBackend } from '@/kit/wallet'
 import { useLunarBackend } from '@/kit/lunar'
 import { createStorageDouble, createProtectedStorageDouble } from '@/kit/doubles/storage'
 import { createFeedbackDouble } from '@/kit/doubles/feedback'
@@ -39,6 +40,7 @@ import { createAudioDouble } from '@/kit/doubles/audio'
 import { createPosterDouble } from '@/kit/doubles/poster'
 import { createOpenAppDouble } from '@/kit/doubles/openApp'
 import { createPermissionBridgeDouble } from '@/kit/doubles/permissionBridge'
+import { createWalletDouble } from '@/kit/doubles/wallet'
 import { createLunarDouble } from '@/kit/doubles/lunar'
 
 function createKitDoubles() {
@@ -62,6 +64,7 @@ function createKitDoubles() {
     poster: createPosterDouble(),
     openApp: createOpenAppDouble(),
     permissionBridge: createPermissionBridgeDouble(),
+    wallet: createWalletDouble(),
     lunar: createLunarDouble(),
   }
 }
@@ -92,6 +95,7 @@ export function installKitDoubles(): KitDoubles {
   usePosterBackend(d.poster.backend)
   useOpenAppBackend(d.openApp.backend)
   usePermissionBridgeBackend(d.permissionBridge.backend)
+  useWalletBackend(d.wallet.backend)
   useLunarBackend(d.lunar.backend)
   current = d
   return d

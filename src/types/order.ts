@@ -133,6 +133,8 @@ export interface ShopOrder {
   bargain_id?: number
   presale_id?: number
   pink_id?: number
+  /** 2: no line was handed over on its own; 1: every line was. */
+  is_delivery?: number
   cartInfo: CartLine[]
   /** Take-delivery orders: the single line, and the creation time in Unix seconds. */
   cart_info?: CartLine
