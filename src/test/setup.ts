@@ -22,6 +22,7 @@ import { useOpenAppBackend } from '@/kit/openApp'
 import { usePermissionBridgeBackend } from '@/kit/permissionBridge'
 import { useWalletBackend } from '@/kit/wallet'
 import { useLunarBackend } from '@/kit/lunar'
+import { usePaintBackend } from '@/kit/paint'
 import { createStorageDouble, createProtectedStorageDouble } from '@/kit/doubles/storage'
 import { createFeedbackDouble } from '@/kit/doubles/feedback'
 import { createSystemDouble } from '@/kit/doubles/system'
@@ -42,6 +43,7 @@ import { createOpenAppDouble } from '@/kit/doubles/openApp'
 import { createPermissionBridgeDouble } from '@/kit/doubles/permissionBridge'
 import { createWalletDouble } from '@/kit/doubles/wallet'
 import { createLunarDouble } from '@/kit/doubles/lunar'
+import { createPaintDouble } from '@/kit/doubles/paint'
 
 function createKitDoubles() {
   return {
@@ -66,6 +68,7 @@ function createKitDoubles() {
     permissionBridge: createPermissionBridgeDouble(),
     wallet: createWalletDouble(),
     lunar: createLunarDouble(),
+    paint: createPaintDouble(),
   }
 }
 
@@ -97,6 +100,7 @@ export function installKitDoubles(): KitDoubles {
   usePermissionBridgeBackend(d.permissionBridge.backend)
   useWalletBackend(d.wallet.backend)
   useLunarBackend(d.lunar.backend)
+  usePaintBackend(d.paint.backend)
   current = d
   return d
 }

@@ -4,6 +4,7 @@
 // a buyer takes the reply (its request carries an empty store id), once.
 import { getIndexData } from '@/api/shop'
 import type { ReplyEnvelope } from '@/api/request'
+import { warmPicture } from '@/kit/paint'
 
 type HomeReply = ReplyEnvelope<Record<string, any>>
 
@@ -21,6 +22,9 @@ export function startHomeData(): void {
   started.reply.then(
     (reply) => {
       started.data = reply
+      // the first banner picture is what the first screen waits for: fetch it now, not once it is drawn
+      const banner = (reply?.data as { banner?: unknown } | undefined)?.banner
+      if (Array.isArray(banner)) warmPicture((banner[0] as { pic?: unknown } | null)?.pic)
     },
     () => {},
   )

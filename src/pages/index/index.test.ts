@@ -443,6 +443,8 @@ describe('home page: the first screen first', () => {
     await settle()
     expect(requestsTo('index')).toHaveLength(1)
     expect(texts('.home__menu-name')).toEqual(['生日钞', '外链', '脚本', '未知'])
+    // the first banner picture was fetched as soon as its address came, and only it
+    expect(kitDoubles().paint.warmed).toEqual(['https://img.test/b1.png'])
   })
 
   it('a seller home leaves the buyer data sent early and asks for its own', async () => {
@@ -465,9 +467,11 @@ describe('home page: the first screen first', () => {
     expect(requestsTo('index')).toHaveLength(1)
   })
 
-  it('holds back the pictures below the banner until its first picture is in, or a while at most', async () => {
+  it('holds back the parts below the banner until its first picture is in and painted, or a while at most', async () => {
     let loaded = false
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
     await openHome()
     expect(home().querySelector('[data-test="feed"]')).toBeNull()
     expect(home().querySelector('[data-test="recommend"]')).toBeNull()
@@ -475,6 +479,11 @@ describe('home page: the first screen first', () => {
     // the strip's box stands in for it meanwhile, so nothing moves when it comes
     expect(home().querySelector('.home__seckill-place')).not.toBeNull()
     ;(home().querySelector('.home-banner__pic') as HTMLElement).dispatchEvent(new Event('load'))
+    await settle()
+    // in, but drawn only in the next frame: the rest waits for that frame
+    expect(home().querySelector('[data-test="feed"]')).toBeNull()
+    expect(paint.waiting).toBe(1)
+    paint.paint()
     await settle()
     expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
     expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(4)

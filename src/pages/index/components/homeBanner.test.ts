@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { kitDoubles } from '@/test/setup'
 import homeBanner from './homeBanner.vue'
 
 const slides = (n: number) => Array.from({ length: n }, (_, i) => ({ pic: `https://img.test/${i}.png`, url: '/x', product_id: i + 1 }))
@@ -55,15 +56,23 @@ describe('homeBanner: the first picture drawn', () => {
   })
   afterEach(() => vi.restoreAllMocks())
 
-  it.each(['load', 'error'])('says "shown" once, when the first picture has come in (%s)', async (event) => {
+  it.each(['load', 'error'])('says "shown" once, when the first picture has come in (%s) and its frame is painted', async (event) => {
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
     const w = mount(homeBanner, { props: { banner: slides(3) } })
     await w.vm.$nextTick()
     expect(w.emitted('shown')).toBeUndefined()
     // a later slide coming in first says nothing
     await w.findAll('.home-banner__pic')[1]!.trigger('load')
+    expect(paint.waiting).toBe(0)
+    await w.findAll('.home-banner__pic')[0]!.trigger(event)
+    await w.findAll('.home-banner__pic')[0]!.trigger(event)
+    await flushPromises()
+    // in, but not yet on the screen
     expect(w.emitted('shown')).toBeUndefined()
-    await w.findAll('.home-banner__pic')[0]!.trigger(event)
-    await w.findAll('.home-banner__pic')[0]!.trigger(event)
+    expect(paint.waiting).toBe(1)
+    paint.paint()
+    await flushPromises()
     expect(w.emitted('shown')).toHaveLength(1)
   })
 
@@ -73,6 +82,7 @@ describe('homeBanner: the first picture drawn', () => {
     loaded = false
     const bare = mount(homeBanner, { props: { banner: [{ url: '/x', product_id: 1 }, ...slides(1)] } })
     await cached.vm.$nextTick()
+    await flushPromises()
     expect(cached.emitted('shown')).toHaveLength(1)
     expect(bare.emitted('shown')).toHaveLength(1)
   })
