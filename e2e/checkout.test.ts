@@ -9,7 +9,7 @@ import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequests as waitForRequestsIn } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
-import { restoreOnEveryLoad, sessionEntries } from './session'
+import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 
 const appUrl = inject('appUrl')
 const sandboxUrl = inject('sandboxUrl')
@@ -26,9 +26,8 @@ beforeAll(() => {
 
 /** Opens the app signed in with `token`, at `address`. */
 async function signedInAt(p: PhonePage, token: string, address: string) {
-  const user = await (await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${token}` } })).json()
   // the session is in storage before the app's first script runs, as after an earlier sign-in
-  await restoreOnEveryLoad(p.page, sessionEntries({ token, expires_time: Math.floor(Date.now() / 1000) + 86400, userInfo: user.data }))
+  await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, token))
   await p.page.goto(`${appUrl}/#/${address}`)
   await waitForPage(p.page, address.split('?')[0])
 }

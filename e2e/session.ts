@@ -4,6 +4,7 @@
 import type { BrowserContext, Page } from 'playwright-core'
 import { wrapValue } from '../src/kit/storage'
 import { SEED_ACCOUNTS } from '../sandbox/db'
+import { waitForPage } from './pageSteps'
 import type { sandboxControl } from './sandboxControl'
 
 type Sandbox = ReturnType<typeof sandboxControl>
@@ -18,6 +19,12 @@ export function sessionEntries(session: { token: string; expires_time: number; u
   }
   if (cacheKey !== undefined) values.cache_key = cacheKey
   return Object.entries(values).map(([k, v]) => [k, wrapValue(v)] as const)
+}
+
+/** The entries of a session for `token` (one the sandbox seeds), with the user record the sandbox holds for it. */
+export async function tokenSessionEntries(sandboxUrl: string, token: string) {
+  const user = await (await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${token}` } })).json()
+  return sessionEntries({ token, expires_time: Math.floor(Date.now() / 1000) + 86400, userInfo: user.data })
 }
 
 /** Puts `entries` in storage before the app's first script runs, on every load of `target`. */
@@ -45,6 +52,4 @@ export function openOver(page: Page, address: string) {
 }
 
 /** Waits until `route` is the page in view. */
-export async function waitForTop(page: Page, route: string) {
-  await page.waitForSelector(`.page-frame--top[data-page="${route}"]`, { timeout: 15_000 })
-}
+export const waitForTop = waitForPage
