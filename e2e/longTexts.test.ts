@@ -104,3 +104,22 @@ describe('pre-sale orders', () => {
     expect(p.errors).toEqual([])
   })
 })
+
+describe('categories', () => {
+  it('a category name longer than its section heading ends in an ellipsis, not cut mid-character', async () => {
+    const p = await phone()
+    await rewrite(p.page, /\/api\/category$/, (tree) => {
+      tree[0].cate_name = `${tree[0].cate_name}与各国流通纪念币及金银投资币收藏专区`
+    })
+    await p.page.goto(`${appUrl}/#/pages/goods_cate/goods_cate`)
+    const heading = top(p.page).locator('[data-test="section"] h2').first()
+    await heading.getByText('收藏专区').waitFor()
+
+    const shown = await heading.evaluate((h2) => {
+      const holder = [...h2.querySelectorAll('*')].find((el) => el.textContent === h2.textContent && el.children.length === 0) ?? h2
+      return { clipped: holder.scrollWidth > holder.clientWidth, overflow: getComputedStyle(holder).textOverflow }
+    })
+    expect(shown).toEqual({ clipped: true, overflow: 'ellipsis' })
+    expect(p.errors).toEqual([])
+  })
+})
