@@ -48,6 +48,8 @@ async function openSignedIn(p: PhonePage, path: string, user: Record<string, unk
   const session = await sandbox.login(SEED_ACCOUNTS.withPhone.account, SEED_ACCOUNTS.withPhone.password)
   Object.assign(session.userInfo, user)
   await p.page.goto(appUrl + '/')
+  // the entry page first: an address typed while it is still opening would be taken back by it
+  await waitForPage(p.page, 'pages/index/index')
   const entries = Object.entries({
     TOKEN: session.token,
     EXPIRES_TIME: session.expires_time,
