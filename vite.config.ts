@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { preloadEntryPage } from './build/preloadEntryPage'
+import { firstScreenChunk } from './build/firstScreenChunk'
 
 // Deployment values are read from VELMORA_* settings at build time (see README).
 export default defineConfig({
@@ -18,8 +19,16 @@ export default defineConfig({
     // A page's scripts arrive through its own imports; the registry names only the stylesheets a page
     // needs up front, so that every registered page does not add its whole chunk list to the first load.
     modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
-    // Chunk and style names are their hashes alone: the registry names every page's chunk and stylesheets in
-    // the first load, and a readable prefix there costs bytes for each page registered.
-    rollupOptions: { output: { chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
+    rolldownOptions: {
+      output: {
+        // Chunk and style names are their hashes alone: the registry names every page's chunk and stylesheets in
+        // the first load, and a readable prefix there costs bytes for each page registered.
+        chunkFileNames: 'assets/[hash].js',
+        assetFileNames: 'assets/[hash][extname]',
+        codeSplitting: {
+          groups: [firstScreenChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts'])],
+        },
+      },
+    },
   },
 })

@@ -12,13 +12,18 @@ export function preloadEntryPage(pageSource: string): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         if (!ctx.bundle) return []
         const chunks = Object.values(ctx.bundle as OutputBundle).filter((c): c is OutputChunk => c.type === 'chunk')
-        const page = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(pageSource))
+        // the page's own chunk, or the chunk it was put into with the modules only it needs
+        const page = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(pageSource)))
         if (!page) throw new Error(`no chunk for the entry page ${pageSource}`)
         const entry = chunks.find((c) => c.isEntry)
-        const already = new Set(entry ? [entry.fileName, ...entry.imports] : [])
+        // the entry script's own static imports are named too (unless the page already names them), so
+        // that they are fetched at once and counted with the first load
+        const already = new Set(entry ? [entry.fileName] : [])
+        const named = new Set<string>()
+        for (const m of html.matchAll(/<link\b[^>]*rel="(?:modulepreload|stylesheet)"[^>]*href="(?:\.\/|\/)?([^"]+)"/g)) named.add(m[1]!)
         const js = new Set<string>()
         const css = new Set<string>()
         const visit = (chunk: OutputChunk) => {
@@ -30,15 +35,16 @@ export function preloadEntryPage(pageSource: string): Plugin {
             if (next?.type === 'chunk') visit(next)
           }
         }
+        if (entry) visit(entry)
         visit(page)
         const entryCss = new Set(entry?.viteMetadata?.importedCss ?? [])
         return [
-          ...[...js].filter((f) => !already.has(f)).map((f) => ({
+          ...[...js].filter((f) => !already.has(f) && !named.has(f)).map((f) => ({
             tag: 'link',
             attrs: { rel: 'modulepreload', crossorigin: '', href: `./${f}` },
             injectTo: 'head' as const,
           })),
-          ...[...css].filter((f) => !entryCss.has(f)).map((f) => ({
+          ...[...css].filter((f) => !entryCss.has(f) && !named.has(f)).map((f) => ({
             tag: 'link',
             attrs: { rel: 'stylesheet', crossorigin: '', href: `./${f}` },
             injectTo: 'head' as const,

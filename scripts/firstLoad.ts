@@ -6,7 +6,7 @@ import { dirname, join, normalize } from 'node:path'
 import { gzipSync } from 'node:zlib'
 
 /** gzip bytes the first load may take (1 KB = 1024 bytes). */
-export const FIRST_LOAD_BUDGET = { js: 60 * 1024, css: 8 * 1024 }
+export const FIRST_LOAD_BUDGET = { js: 55 * 1024, css: 8 * 1024 }
 
 export interface MeasuredFile {
   file: string

@@ -1,11 +1,13 @@
 // The modules' imports go one way: the request layer and the state below it never reach up to the app
 // root, the sign-in helpers or the pages, so no import leads back to where it started. (The registry's
-// screen loaders are left out: they are how the router reaches the pages at all.)
+// screen loaders and the router's load of the registry are left out: they are how the router reaches the
+// pages at all.)
 import { readdirSync, readFileSync, statSync, existsSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import { describe, expect, it } from 'vitest'
 
 const SRC = resolve(__dirname)
+const LOADERS = ['pages.ts', 'entryPage.ts', 'kit/router.ts'].map((file) => join(SRC, file))
 
 function sources(dir: string, out: string[] = []): string[] {
   for (const name of readdirSync(dir)) {
@@ -34,7 +36,7 @@ function importGraph(): Map<string, string[]> {
     const deps = new Set<string>()
     for (const m of text.matchAll(/(?:import|export)\s([^'"]*?)from\s+['"]([^'"]+)['"]|import\(\s*['"]([^'"]+)['"]\s*\)|import\s+['"]([^'"]+)['"]/g)) {
       if (m[1] !== undefined && /^type\s/.test(m[1])) continue
-      if (m[3] && file === join(SRC, 'pages.ts')) continue
+      if (m[3] && LOADERS.includes(file)) continue
       const target = resolveImport(file, (m[2] ?? m[3] ?? m[4])!)
       if (target) deps.add(target)
     }

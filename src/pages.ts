@@ -1,49 +1,15 @@
-import type { Component } from 'vue'
+import { entryPage } from './entryPage'
+import type { PageDef } from './appSettings'
 
 // The app's page registry: every screen, in a fixed order, with the window settings that differ
 // from the defaults. Links, deep links and server menus name pages by these paths; a path missing
 // here cannot be opened. A page gets its screen by adding `screen: () => import('./pages/...vue')`
 // to its line (each screen becomes its own chunk).
 
-export interface WindowSettings {
-  pullDownRefresh?: boolean
-  titleTextColor?: 'white' | 'black'
-  softInputMode?: 'adjustResize'
-  /** Going back from this page leaves the app. */
-  quit?: boolean
-}
-
-export interface PageDef {
-  path: string
-  title?: string
-  style: WindowSettings
-  screen?: () => Promise<{ default: Component }>
-}
-
-export const ENTRY_PAGE = 'pages/index/index'
-
-export const windowDefaults = {
-  titleTextColor: 'white',
-  title: 'Velmora',
-  titleBackground: '#FFFFFF',
-  background: '#F8F8F8',
-  // no page shows a system title bar: each draws its own navigation bar or header
-  navigationStyle: 'custom',
-  darkMode: false,
-} as const
-
-export const appSettings = {
-  name: 'Velmora',
-  versionName: '1.2.5',
-  versionCode: 125,
-  /** HTTP client time-outs in milliseconds. */
-  timeouts: { request: 60000, uploadFile: 1200000, downloadFile: 60000, connectSocket: 60000 },
-  /** The start screen stays until the entry page has rendered; it is never closed on a timer. */
-  startScreen: { closeWhenEntryRendered: true, closeOnTimer: false },
-} as const
+export { ENTRY_PAGE, appSettings, windowDefaults, type PageDef, type WindowSettings } from './appSettings'
 
 export const pages: PageDef[] = [
-  { path: 'pages/index/index', title: 'Velmora', style: { quit: true, pullDownRefresh: true }, screen: () => import('./pages/index/homeData').then((m) => m.withHomeData(import('./pages/index/index.vue'))) },
+  entryPage,
   { path: 'pages/goods_cate/goods_cate', title: '分类', style: {}, screen: () => import('./pages/goods_cate/goods_cate.vue') },
   { path: 'pages/store/store', title: '门店', style: {}, screen: () => import('./pages/store/store.vue') },
   { path: 'pages/find/index', title: '发现', style: {}, screen: () => import('./pages/find/index.vue') },

@@ -1,5 +1,5 @@
 // The HTTP client: JSON requests, picture upload and file download over fetch, each with its time-out.
-import { appSettings } from '@/pages'
+import { appSettings } from '@/appSettings'
 
 /** Default time-outs in ms: the app's settings. */
 export const httpTimeouts = {

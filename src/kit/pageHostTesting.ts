@@ -22,10 +22,12 @@ export async function mountPageHost(options: {
   pages: PageDef[]
   history?: MemoryHistory
   entry?: string
+  /** The rest of the registry, loaded when a page not among `pages` is asked for. */
+  loadPages?: () => Promise<readonly PageDef[]>
 }): Promise<MountedHost> {
   const history = options.history ?? createMemoryHistory()
   const wrapper = mount(PageHost, { attachTo: document.body })
-  const started = await startRouter({ pages: options.pages, history, entry: options.entry ?? options.pages[0]?.path })
+  const started = await startRouter({ pages: options.pages, loadPages: options.loadPages, history, entry: options.entry ?? options.pages[0]?.path })
   await flushPromises()
   const root = () => wrapper.element as HTMLElement
   const frames = (): HTMLElement[] => Array.from(root().querySelectorAll<HTMLElement>(':scope > .page-frame'))

@@ -451,6 +451,49 @@ describe('a reload keeps the stack', () => {
   })
 })
 
+describe('a registry that loads after the entry page', () => {
+  const [entryDef] = registry
+
+  function lateRegistry(fail = 0) {
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length <= fail) throw new Error('chunk gone')
+      return registry
+    })
+    return load
+  }
+
+  it('draws the entry page without it, and loads it once for the first move elsewhere', async () => {
+    const load = lateRegistry()
+    host = await mountPageHost({ pages: [entryDef!], loadPages: load })
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(load).not.toHaveBeenCalled()
+    await openPage('/pages/a/index?id=1')
+    await openPage('/pages/b/index')
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index', 'pages/b/index'])
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('a reload deeper in the stack waits for it and keeps the stack', async () => {
+    const load = lateRegistry()
+    const history = createMemoryHistory('#/pages/b/index?id=5', ['pages/index/index', 'pages/a/index', 'pages/b/index?id=5'])
+    host = await mountPageHost({ pages: [entryDef!], loadPages: load, history })
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index', 'pages/b/index'])
+    expect(log).toEqual(['B.onLoad {"id":"5"}', 'B.onShow'])
+  })
+
+  it('a load that fails refuses the move without throwing, and the next move tries again', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const load = lateRegistry(1)
+    host = await mountPageHost({ pages: [entryDef!], loadPages: load })
+    expect(await openPage('/pages/a/index')).toBe(false)
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(warn).toHaveBeenCalled()
+    expect(await openPage('/pages/a/index')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
 describe('browser history', () => {
   function popTo(state: unknown) {
     window.dispatchEvent(new PopStateEvent('popstate', { state }))

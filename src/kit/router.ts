@@ -1,5 +1,5 @@
 import { markRaw, nextTick, shallowReactive, shallowRef, type Component } from 'vue'
-import { ENTRY_PAGE, pages as appPages, type PageDef, type WindowSettings } from '@/pages'
+import { ENTRY_PAGE, type PageDef, type WindowSettings } from '@/appSettings'
 import { callPageHook, type RouteQuery } from './pageHooks'
 import { closeTopLayer } from './backLayers'
 import { decodeLeniently } from '@/utils/decode'
@@ -218,8 +218,13 @@ export function createMemoryHistory(start = '', startStack: unknown = null): Mem
 // The router
 
 export interface RouterOptions {
-  /** The page registry (the app's by default). */
+  /** The pages known from the start (none by default: the app's registry loads at the first move). */
   pages?: readonly PageDef[]
+  /**
+   * The rest of the registry, loaded when a page not among `pages` is asked for (the app's page
+   * registry by default; none when `pages` is given without it).
+   */
+  loadPages?: () => Promise<readonly PageDef[]>
   /** Browser history by default. */
   history?: HistoryAdapter
   /** The page opened when the start address names none (the app's entry page by default). */
@@ -252,13 +257,37 @@ class PageRouter {
   private readonly opening = new Set<string>()
   private stopListening: (() => void) | null = null
   private disposed = false
+  private rest: Promise<void> | null = null
 
   constructor(
     pages: readonly PageDef[],
     private readonly history: HistoryAdapter | null,
     private readonly entry: string,
+    private loadPages?: () => Promise<readonly PageDef[]>,
   ) {
     for (const def of pages) this.registry.set(def.path, def)
+  }
+
+  /** Loads the rest of the registry once; a load that failed is tried again on the next call. */
+  loadRegistry(): Promise<void> {
+    if (!this.loadPages) return Promise.resolve()
+    this.rest ??= this.loadPages().then(
+      (pages) => {
+        for (const def of pages) if (!this.registry.has(def.path)) this.registry.set(def.path, def)
+        this.loadPages = undefined
+      },
+      (error) => {
+        this.rest = null
+        console.warn(`[router] the page registry did not load (${String(error)})`)
+      },
+    )
+    return this.rest
+  }
+
+  /** The page registered at `path`, loading the rest of the registry when it is not known yet. */
+  private async lookup(path: string): Promise<PageDef | undefined> {
+    if (!this.registry.has(path)) await this.loadRegistry()
+    return this.registry.get(path)
   }
 
   listen() {
@@ -288,7 +317,7 @@ class PageRouter {
   start(): Promise<boolean> {
     return this.enqueue(async () => {
       const address = this.history?.startAddress() ?? ''
-      const below = address ? this.keptPagesBelow(address) : []
+      const below = address ? await this.keptPagesBelow(address) : []
       if (address && (await this.relaunchNow(`/${address}`, below))) return true
       return this.relaunchNow(`/${this.entry}`)
     })
@@ -298,7 +327,7 @@ class PageRouter {
    * The pages kept below the top one from before a reload. Anything unreadable (not a list of
    * addresses, a top that is not the page in the address, a page no longer registered) keeps none.
    */
-  private keptPagesBelow(address: string): Array<{ def: PageDef; query: RouteQuery }> {
+  private async keptPagesBelow(address: string): Promise<Array<{ def: PageDef; query: RouteQuery }>> {
     let kept: unknown
     try {
       kept = this.history?.startStack?.() ?? null
@@ -312,7 +341,7 @@ class PageRouter {
     const pages: Array<{ def: PageDef; query: RouteQuery }> = []
     for (const item of addresses.slice(0, -1)) {
       const { path, query } = parseUrl(item)
-      const def = this.registry.get(path)
+      const def = await this.lookup(path)
       if (!def || !def.screen) return []
       pages.push({ def, query })
     }
@@ -433,7 +462,7 @@ class PageRouter {
   /** Finds the page and loads its screen; refuses (one console line, false) anything else. */
   private async resolve(url: string): Promise<Target | null> {
     const { path, query } = parseUrl(url)
-    const def = this.registry.get(path)
+    const def = await this.lookup(path)
     if (!def) {
       console.warn(`[router] refused "${path}": not a page of this app`)
       return null
@@ -496,11 +525,17 @@ class PageRouter {
 // ---------------------------------------------------------------------------------------------
 // The app's router
 
+/**
+ * The app's page registry. It is its own chunk: the app starts the router with the entry page's line
+ * alone and loads the rest after the first page is drawn, or when a page it holds is asked for first.
+ */
+export const loadAppPages = (): Promise<readonly PageDef[]> => import('@/pages').then((m) => m.pages)
+
 const current = shallowRef<PageRouter | null>(null)
 
 function router(): PageRouter {
   if (!current.value) {
-    const r = new PageRouter(appPages, typeof window === 'undefined' ? null : createBrowserHistory(), ENTRY_PAGE)
+    const r = new PageRouter([], typeof window === 'undefined' ? null : createBrowserHistory(), ENTRY_PAGE, loadAppPages)
     r.listen()
     current.value = r
   }
@@ -514,13 +549,19 @@ function router(): PageRouter {
 export function startRouter(options: RouterOptions = {}): Promise<boolean> {
   current.value?.dispose()
   const r = new PageRouter(
-    options.pages ?? appPages,
+    options.pages ?? [],
     options.history ?? (typeof window === 'undefined' ? null : createBrowserHistory()),
     options.entry ?? ENTRY_PAGE,
+    options.pages ? options.loadPages : (options.loadPages ?? loadAppPages),
   )
   r.listen()
   current.value = r
   return r.start()
+}
+
+/** Loads the rest of the page registry now (once the first page is drawn), so later moves need not wait for it. */
+export function loadPageRegistry(): Promise<void> {
+  return router().loadRegistry()
 }
 
 /** Drops the stack and its history listener (tests). */

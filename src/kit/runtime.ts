@@ -10,7 +10,7 @@
 //   `query` holds the address's other parameters, so `?scene_id=1048&scene=ABC` launches in scene 1048 with
 //   query { scene: 'ABC' }.
 // - the page turning visible or hidden fires app show or hide.
-import { appSettings } from '@/pages'
+import { appSettings } from '@/appSettings'
 
 export interface LaunchOptions {
   scene: number

@@ -137,6 +137,8 @@ beforeAll(async () => {
   // the page fetches these on demand; have them ready so a test waits for replies only
   await Promise.all([
     import('@/components/goodsRow/goodsRow.vue'),
+    import('./components/homeRecommend.vue'),
+    import('./components/homeActivities.vue'),
     import('@/components/goodsList/goodsList.vue'),
     import('@/components/pageFooter/pageFooter.vue'),
     import('./components/seckillStrip.vue'),
