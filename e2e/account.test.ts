@@ -6,6 +6,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
+import { top, waitForPage } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
 
 const appUrl = inject('appUrl')
@@ -20,11 +21,6 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-const top = (page: Page) => page.locator('.page-frame--top')
-
-async function waitForPage(page: Page, route: string) {
-  await page.waitForFunction((want) => document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null, route, { timeout: 15_000 })
-}
 
 async function openHome(p: PhonePage) {
   await p.page.goto(appUrl + '/')

@@ -2,16 +2,13 @@
 // from the sandbox, sending an SMS code through a form, seeding a stored session.
 import { expect } from 'vitest'
 import type { Page } from 'playwright-core'
-import { wrapValue } from '../src/kit/storage'
 import type { sandboxControl } from './sandboxControl'
+import { top } from './pageSteps'
+import { sessionEntries } from './session'
+
+export { top, waitForPage } from './pageSteps'
 
 type Sandbox = ReturnType<typeof sandboxControl>
-
-export const top = (page: Page) => page.locator('.page-frame--top')
-
-export async function waitForPage(page: Page, route: string) {
-  await page.waitForFunction((want) => document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null, route, { timeout: 15_000 })
-}
 
 /** The text of the toast now shown ('' when none). */
 export const toastText = (page: Page) => page.locator('.van-toast').innerText().catch(() => '')
@@ -40,13 +37,7 @@ export async function sendCode(sandbox: Sandbox, page: Page, phoneNumber: string
 
 /** Stores a session as a sign-in would have, so that the next load of the app starts signed in. */
 export async function storeSession(page: Page, session: { token: string; expires_time: number; userInfo: Record<string, unknown> }) {
-  const entries = Object.entries({
-    TOKEN: session.token,
-    EXPIRES_TIME: session.expires_time,
-    USERINFO: JSON.stringify(session.userInfo),
-    login_status: true,
-    cache_key: 'c0ffee',
-  }).map(([k, v]) => [k, wrapValue(v)] as const)
+  const entries = sessionEntries(session, 'c0ffee')
   await page.evaluate((list) => {
     for (const [k, v] of list) localStorage.setItem(k, v)
   }, entries)

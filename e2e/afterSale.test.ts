@@ -7,9 +7,8 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
 import { usePhoneBrowser } from './browser'
 import { sandboxControl } from './sandboxControl'
-import { openOver, startSignedIn, waitForTop } from './session'
+import { openOver, restoreOnEveryLoad, startSignedIn, tokenSessionEntries, waitForTop } from './session'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
-import { wrapValue } from '../src/kit/storage'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -124,13 +123,7 @@ describe('after-sale', () => {
   it('at checkout, a title added in the editor is chosen for the new order\'s invoice', async () => {
     const p = await phone()
     const token = CHECKOUT_TOKENS.balance
-    const user = await (await fetch(`${inject('sandboxUrl')}/api/user`, { headers: { 'Authori-zation': `Bearer ${token}` } })).json()
-    const entries = Object.entries({ TOKEN: token, EXPIRES_TIME: Math.floor(Date.now() / 1000) + 86400, USERINFO: JSON.stringify(user.data), login_status: true }).map(
-      ([k, v]) => [k, wrapValue(v)] as const,
-    )
-    await p.page.addInitScript((list) => {
-      for (const [k, v] of list) localStorage.setItem(k, v)
-    }, entries)
+    await restoreOnEveryLoad(p.page, await tokenSessionEntries(inject('sandboxUrl'), token))
     await p.page.goto(`${appUrl}/#/pages/order_confirm/index?cartId=${SEED_CART.balanceSilver}`)
     await waitForTop(p.page, 'pages/order_confirm/index')
     let top = p.page.locator('.page-frame--top')

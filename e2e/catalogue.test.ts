@@ -1,14 +1,13 @@
 // The shop front in a phone-sized chromium against the sandbox: home, its feed and tabs, the zones,
 // search, and the categories page down to a goods list and back.
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { RecordedRequest } from '../sandbox/server'
 import { filterProducts, paging } from '../sandbox/routes/catalogue'
 import { buildCatalogue } from '../sandbox/seed/catalogue'
 import { usePhoneBrowser, type PhonePage } from './browser'
+import { settledScreenshot, top, waitForAddress as waitForPage, waitForRequest as waitForRequestIn } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
 
 const appUrl = inject('appUrl')
@@ -31,48 +30,11 @@ function productNames(query: Record<string, string>): string[] {
 const FEED = { cid: '0', best: '1', limit: '10' }
 
 const phone = usePhoneBrowser(sandbox)
+const waitForRequest = (path: string, query: Record<string, string> = {}, body?: Record<string, unknown>) => waitForRequestIn(sandbox, path, query, body)
+const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
-
-const top = (page: Page) => page.locator('.page-frame--top')
-
-/** Waits until the address bar shows `route` with (at least) `query`, and that page is the one in view. */
-async function waitForPage(page: Page, route: string, query: Record<string, string> = {}) {
-  await page
-    .waitForFunction(
-      ([want, params]) => {
-        const hash = location.hash.replace(/^#\/?/, '')
-        const at = hash.indexOf('?')
-        const path = at < 0 ? hash : hash.slice(0, at)
-        const got = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))
-        return (
-          path === want &&
-          Object.entries(params).every(([k, v]) => got.get(k) === v) &&
-          document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null
-        )
-      },
-      [route, query] as const,
-      { timeout: 15_000 },
-    )
-    .catch(async () => {
-      throw new Error(`address bar shows "${await page.evaluate(() => decodeURIComponent(location.hash))}", expected ${route} ${JSON.stringify(query)}`)
-    })
-}
-
-/** The first `path` request whose query holds `query`, waited for. */
-async function waitForRequest(path: string, query: Record<string, string>): Promise<RecordedRequest> {
-  const deadline = Date.now() + 10_000
-  for (;;) {
-    const seen = await sandbox.requests(path)
-    const hit = seen.find((r) => Object.entries(query).every(([k, v]) => r.query[k] === v))
-    if (hit) return hit
-    if (Date.now() > deadline) {
-      throw new Error(`no ${path} request with ${JSON.stringify(query)}; seen: ${JSON.stringify(seen.map((r) => r.query))}`)
-    }
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
 
 async function openHome(p: PhonePage) {
   await p.page.goto(appUrl + '/')
@@ -93,37 +55,6 @@ async function waitForCount(page: Page, selector: string, count: number) {
     .catch(async () => {
       throw new Error(`${selector}: ${await top(page).locator(selector).count()} shown, expected ${count}`)
     })
-}
-
-/**
- * Waits for the pictures in view (slides waiting off to the side excepted), the fonts and the loading indicator,
- * checks that no picture in view is broken, then photographs the screen.
- */
-async function screenshot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame--top img')).every((img) => {
-        const box = img.getBoundingClientRect()
-        const outside = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
-        return outside || box.width === 0 || img.complete
-      }),
-    null,
-    { timeout: 10_000 },
-  )
-  // the list's loading indicator fades out for a moment after the rows are in
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((t) => getComputedStyle(t).display === 'none'),
-    null,
-    { timeout: 5_000 },
-  )
-  const broken = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame--top img'))
-      .filter((img) => img.complete && img.naturalWidth === 0 && img.getBoundingClientRect().width > 0)
-      .map((img) => img.src),
-  )
-  expect(broken).toEqual([])
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
 }
 
 async function scrollToBottom(page: Page) {

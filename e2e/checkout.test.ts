@@ -5,10 +5,11 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { wrapValue } from '../src/kit/storage'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
+import { top, waitForPage, waitForRequests as waitForRequestsIn } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
+import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 
 const appUrl = inject('appUrl')
 const sandboxUrl = inject('sandboxUrl')
@@ -23,30 +24,10 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-const top = (page: Page) => page.locator('.page-frame--top')
-
-async function waitForPage(page: Page, route: string) {
-  await page
-    .waitForFunction((want) => document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null, route, { timeout: 15_000 })
-    .catch(async () => {
-      throw new Error(`address bar shows "${await page.evaluate(() => decodeURIComponent(location.hash))}", expected ${route}`)
-    })
-}
-
 /** Opens the app signed in with `token`, at `address`. */
 async function signedInAt(p: PhonePage, token: string, address: string) {
-  const user = await (await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${token}` } })).json()
-  const session = {
-    TOKEN: token,
-    EXPIRES_TIME: Math.floor(Date.now() / 1000) + 86400,
-    USERINFO: JSON.stringify(user.data),
-    login_status: true,
-  }
-  const entries = Object.entries(session).map(([k, v]) => [k, wrapValue(v)])
   // the session is in storage before the app's first script runs, as after an earlier sign-in
-  await p.page.addInitScript((list) => {
-    for (const [k, v] of list) localStorage.setItem(k, v)
-  }, entries)
+  await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, token))
   await p.page.goto(`${appUrl}/#/${address}`)
   await waitForPage(p.page, address.split('?')[0])
 }
@@ -56,15 +37,7 @@ async function requestsTo(prefix: string) {
   return (await sandbox.requests()).filter((r) => r.path.startsWith(prefix))
 }
 
-async function waitForRequests(path: string, count: number) {
-  const deadline = Date.now() + 10_000
-  for (;;) {
-    const seen = await requestsTo(path)
-    if (seen.length >= count) return seen
-    if (Date.now() > deadline) throw new Error(`${path}: ${seen.length} requests, wanted ${count}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const waitForRequests = (path: string, count: number) => waitForRequestsIn(() => requestsTo(path), path, count)
 
 const tapTop = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`).first().click()
 

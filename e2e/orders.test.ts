@@ -7,9 +7,10 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
-import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
+import { top, waitForAddress as waitForPage } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
+import { sessionEntries } from './session'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -33,16 +34,6 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-const top = (page: Page) => page.locator('.page-frame--top')
-
-async function waitForPage(page: Page, route: string) {
-  await page.waitForFunction(
-    (want) => document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null && location.hash.replace(/^#\/?/, '').split('?')[0] === want,
-    route,
-    { timeout: 15_000 },
-  )
-}
-
 /** Signs the seeded buyer in through storage (`user` changes the stored record), then opens `path` as the first page. */
 async function openSignedIn(p: PhonePage, path: string, user: Record<string, unknown> = {}) {
   const session = await sandbox.login(SEED_ACCOUNTS.withPhone.account, SEED_ACCOUNTS.withPhone.password)
@@ -50,12 +41,7 @@ async function openSignedIn(p: PhonePage, path: string, user: Record<string, unk
   await p.page.goto(appUrl + '/')
   // the entry page first: an address typed while it is still opening would be taken back by it
   await waitForPage(p.page, 'pages/index/index')
-  const entries = Object.entries({
-    TOKEN: session.token,
-    EXPIRES_TIME: session.expires_time,
-    USERINFO: JSON.stringify(session.userInfo),
-    login_status: true,
-  }).map(([k, v]) => [k, wrapValue(v)])
+  const entries = sessionEntries(session)
   await p.page.evaluate((list) => {
     for (const [k, v] of list) localStorage.setItem(k, v)
   }, entries)

@@ -6,10 +6,10 @@ import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
-import type { RecordedRequest } from '../sandbox/server'
-import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
+import { top, waitForPage, waitForRequests as waitForRequestsIn } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
+import { restoreOnEveryLoad, sessionEntries } from './session'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -23,37 +23,15 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-const top = (page: Page) => page.locator('.page-frame--top')
-
 /** A phone page signed in as the seeded buyer with a phone (the stored session the app restores). */
 async function signedInPhone(): Promise<PhonePage> {
   const session = await sandbox.login(SEED_ACCOUNTS.withPhone.account, SEED_ACCOUNTS.withPhone.password)
   const p = await phone()
-  const entries = Object.entries({
-    TOKEN: session.token,
-    EXPIRES_TIME: session.expires_time,
-    USERINFO: JSON.stringify(session.userInfo),
-    login_status: true,
-  }).map(([k, v]) => [k, wrapValue(v)])
-  await p.context.addInitScript((list) => {
-    for (const [k, v] of list) localStorage.setItem(k, v)
-  }, entries)
+  await restoreOnEveryLoad(p.context, sessionEntries(session))
   return p
 }
 
-async function waitForPage(page: Page, route: string) {
-  await page.waitForFunction((want) => document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null, route, { timeout: 15_000 })
-}
-
-async function waitForRequests(path: string, count: number): Promise<RecordedRequest[]> {
-  const deadline = Date.now() + 10_000
-  for (;;) {
-    const seen = await sandbox.requests(path)
-    if (seen.length >= count) return seen
-    if (Date.now() > deadline) throw new Error(`${seen.length} ${path} requests, expected ${count}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
+const waitForRequests = (path: string, count: number) => waitForRequestsIn(() => sandbox.requests(path), path, count)
 
 async function openDetails(p: PhonePage, query: string) {
   await p.page.goto(`${appUrl}/#/${DETAILS}?${query}`)

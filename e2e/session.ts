@@ -1,22 +1,43 @@
 // A phone page that starts signed in: the sandbox signs the seeded buyer in, and the session is in the
-// page's storage before the app's first script runs, as it would be after an earlier sign-in.
-import type { Page } from 'playwright-core'
+// page's storage before the app's first script runs, as it would be after an earlier sign-in. Also the
+// stored entries themselves, for tests that seed a session their own way.
+import type { BrowserContext, Page } from 'playwright-core'
 import { wrapValue } from '../src/kit/storage'
 import { SEED_ACCOUNTS } from '../sandbox/db'
+import { waitForPage } from './pageSteps'
 import type { sandboxControl } from './sandboxControl'
 
 type Sandbox = ReturnType<typeof sandboxControl>
 
-export async function startSignedIn(page: Page, sandbox: Sandbox, account: keyof typeof SEED_ACCOUNTS = 'withPhone') {
-  const { account: name, password } = SEED_ACCOUNTS[account]
-  const session = await sandbox.login(name, password)
-  const entries = Object.entries({
+/** The storage entries a sign-in leaves behind, as the app writes them (the cache key only when given). */
+export function sessionEntries(session: { token: string; expires_time: number; userInfo: Record<string, unknown> }, cacheKey?: string) {
+  const values: Record<string, unknown> = {
     TOKEN: session.token,
     EXPIRES_TIME: session.expires_time,
     USERINFO: JSON.stringify(session.userInfo),
     login_status: true,
-    cache_key: session.cache_key,
-  }).map(([k, v]) => [k, wrapValue(v)] as const)
+  }
+  if (cacheKey !== undefined) values.cache_key = cacheKey
+  return Object.entries(values).map(([k, v]) => [k, wrapValue(v)] as const)
+}
+
+/** The entries of a session for `token` (one the sandbox seeds), with the user record the sandbox holds for it. */
+export async function tokenSessionEntries(sandboxUrl: string, token: string) {
+  const user = await (await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${token}` } })).json()
+  return sessionEntries({ token, expires_time: Math.floor(Date.now() / 1000) + 86400, userInfo: user.data })
+}
+
+/** Puts `entries` in storage before the app's first script runs, on every load of `target`. */
+export function restoreOnEveryLoad(target: Page | BrowserContext, entries: ReadonlyArray<readonly [string, string]>) {
+  return target.addInitScript((list) => {
+    for (const [k, v] of list) localStorage.setItem(k, v)
+  }, entries)
+}
+
+export async function startSignedIn(page: Page, sandbox: Sandbox, account: keyof typeof SEED_ACCOUNTS = 'withPhone') {
+  const { account: name, password } = SEED_ACCOUNTS[account]
+  const session = await sandbox.login(name, password)
+  const entries = sessionEntries(session, session.cache_key)
   await page.addInitScript((list) => {
     if (sessionStorage.getItem('velmora-e2e-session')) return
     sessionStorage.setItem('velmora-e2e-session', '1')
@@ -31,6 +52,4 @@ export function openOver(page: Page, address: string) {
 }
 
 /** Waits until `route` is the page in view. */
-export async function waitForTop(page: Page, route: string) {
-  await page.waitForSelector(`.page-frame--top[data-page="${route}"]`, { timeout: 15_000 })
-}
+export const waitForTop = waitForPage

@@ -2,86 +2,26 @@
 // its search, the news ticker to an article, a shop page opened from an app code with a referrer, and a
 // look at the brand directory, the store finder, the discover feed and the membership offer.
 import { mkdirSync } from 'node:fs'
-import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import type { RecordedRequest } from '../sandbox/server'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
+import { settledScreenshot, top, waitForAddress as waitForPage, waitForRequest as waitForRequestIn } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
+import { restoreOnEveryLoad, sessionEntries } from './session'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 
 const phone = usePhoneBrowser(sandbox)
+const waitForRequest = (path: string, query: Record<string, string> = {}, body?: Record<string, unknown>) => waitForRequestIn(sandbox, path, query, body)
+const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)
 beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
-
-const top = (page: Page) => page.locator('.page-frame--top')
-
-async function waitForPage(page: Page, route: string, query: Record<string, string> = {}) {
-  await page.waitForFunction(
-    ([want, params]) => {
-      const hash = location.hash.replace(/^#\/?/, '')
-      const at = hash.indexOf('?')
-      const path = at < 0 ? hash : hash.slice(0, at)
-      const got = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))
-      return (
-        path === want &&
-        Object.entries(params).every(([k, v]) => got.get(k) === v) &&
-        document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null
-      )
-    },
-    [route, query] as const,
-    { timeout: 15_000 },
-  )
-}
-
-async function waitForRequest(path: string, query: Record<string, string> = {}, body?: Record<string, unknown>): Promise<RecordedRequest> {
-  const deadline = Date.now() + 10_000
-  for (;;) {
-    const seen = await sandbox.requests(path)
-    const hit = seen.find(
-      (r) =>
-        Object.entries(query).every(([k, v]) => r.query[k] === v) &&
-        (!body || Object.entries(body).every(([k, v]) => (r.body as Record<string, unknown>)?.[k] === v)),
-    )
-    if (hit) return hit
-    if (Date.now() > deadline) throw new Error(`no ${path} request with ${JSON.stringify({ query, body })}; seen ${JSON.stringify(seen.map((r) => [r.query, r.body]))}`)
-    await new Promise((r) => setTimeout(r, 100))
-  }
-}
-
-/** Waits for the pictures in view and the loading indicator, checks none is broken, and photographs the screen. */
-async function screenshot(page: Page, name: string) {
-  await page.evaluate(() => document.fonts.ready.then(() => undefined))
-  await page.waitForFunction(
-    () =>
-      Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame--top img')).every((img) => {
-        const box = img.getBoundingClientRect()
-        const outside = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
-        return outside || box.width === 0 || img.complete
-      }),
-    null,
-    { timeout: 10_000 },
-  )
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((t) => getComputedStyle(t).display === 'none'),
-    null,
-    { timeout: 5_000 },
-  )
-  const broken = await page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame--top img'))
-      .filter((img) => img.complete && img.naturalWidth === 0 && img.getBoundingClientRect().width > 0)
-      .map((img) => img.src),
-  )
-  expect(broken).toEqual([])
-  await page.screenshot({ path: join(SHOTS, `${name}.png`) })
-}
 
 async function openAt(p: PhonePage, route: string) {
   await p.page.goto(`${appUrl}/#/${route}`)
@@ -90,16 +30,7 @@ async function openAt(p: PhonePage, route: string) {
 /** Starts the app signed in as the seeded buyer with a phone. */
 async function signIn(p: PhonePage) {
   const session = await sandbox.login(SEED_ACCOUNTS.withPhone.account, SEED_ACCOUNTS.withPhone.password)
-  const entries = Object.entries({
-    TOKEN: session.token,
-    EXPIRES_TIME: session.expires_time,
-    USERINFO: JSON.stringify(session.userInfo),
-    login_status: true,
-    cache_key: session.cache_key,
-  }).map(([k, v]) => [k, wrapValue(v)] as const)
-  await p.context.addInitScript((list) => {
-    for (const [k, v] of list) localStorage.setItem(k, v)
-  }, entries)
+  await restoreOnEveryLoad(p.context, sessionEntries(session, session.cache_key))
   return session
 }
 

@@ -18,3 +18,12 @@ export function expired(): Reply {
 export function signedIn(ctx: SandboxContext): SandboxUser | Reply {
   return ctx.user ?? expired()
 }
+
+/** A handler for signed-in users only; the others get the expired reply. */
+export function guarded(handle: (ctx: SandboxContext, user: SandboxUser) => Reply | Promise<Reply>) {
+  return (ctx: SandboxContext) => {
+    const user = signedIn(ctx)
+    if ('status' in user) return user
+    return handle(ctx, user)
+  }
+}

@@ -1,9 +1,9 @@
 // After an order: refund reasons, refund and after-sale applications (the order moves to its refund
 // state and keeps what the buyer wrote), and the review of an order line (the line is marked reviewed,
 // and an order whose lines all have reviews is finished).
-import { fail, ok, signedIn } from '../reply'
+import { fail, guarded, ok } from '../reply'
 import { setOrderStatus } from '../seed/orderBook'
-import { ordersOf } from '../seed/orders'
+import { ordersOf, ownOrder } from '../seed/orders'
 import type { ShopOrder } from '../../src/types/order'
 import type { Reply, Route, SandboxContext } from '../types'
 
@@ -13,10 +13,9 @@ const text = (value: unknown) => (typeof value === 'string' ? value.trim() : '')
 const pictures = (value: unknown) => text(value).split(',').map((p) => p.trim()).filter(Boolean)
 const code = (order: ShopOrder) => parseInt(String(order._status?._type), 10)
 
-function ownOrder(ctx: SandboxContext, uid: number, orderId: unknown): ShopOrder | Reply {
-  const id = text(orderId)
-  if (!id) return fail('参数错误')
-  return ordersOf(ctx.db).orders.find((o) => o.uid === uid && o.record.order_id === id)?.record ?? fail('订单不存在')
+function ownRecord(ctx: SandboxContext, uid: number, orderId: unknown): ShopOrder | Reply {
+  const found = ownOrder(ordersOf(ctx.db).orders, uid, text(orderId))
+  return 'record' in found ? found.record : found
 }
 
 const isReply = (found: ShopOrder | Reply): found is Reply => !('order_id' in found)
@@ -37,19 +36,15 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'order/refund/reason',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       return ok(REFUND_REASONS)
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/refund/verify',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const order = ownOrder(ctx, user.uid, ctx.body?.uni)
+    handle: guarded((ctx, user) => {
+      const order = ownRecord(ctx, user.uid, ctx.body?.uni)
       if (isReply(order)) return order
       if (Number(order.paid) !== 1 || Number(order.refund_status) !== 0) return fail('该订单不能申请退款')
       if (![1, 2, 3].includes(code(order))) return fail('该订单不能申请退款')
@@ -63,15 +58,13 @@ export const routes: Route[] = [
       order.refund_price = order.pay_price
       setOrderStatus(order, -1, ctx.baseUrl)
       return ok(null, '申请成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/aftersale',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
-      const order = ownOrder(ctx, user.uid, ctx.body?.uni)
+    handle: guarded((ctx, user) => {
+      const order = ownRecord(ctx, user.uid, ctx.body?.uni)
       if (isReply(order)) return order
       if (Number(order.refund_flag) !== 2) return fail('该订单不能申请售后')
       const reason = text(ctx.body?.aftersale_reason_wap)
@@ -84,25 +77,21 @@ export const routes: Route[] = [
       order.refund_flag = 0
       setOrderStatus(order, -3, ctx.baseUrl)
       return ok(null, '申请成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/product',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const found = lineByUnique(ctx, user.uid, ctx.body?.unique)
       if (!found) return fail('商品不存在')
       return ok({ productInfo: found.line.productInfo, cart_num: found.line.cart_num })
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/comment',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const found = lineByUnique(ctx, user.uid, ctx.body?.unique)
       if (!found) return fail('商品不存在')
       if (!text(ctx.body?.comment)) return fail('请填写评价内容')
@@ -111,6 +100,6 @@ export const routes: Route[] = [
       const lines = found.order.cartInfo ?? []
       if (code(found.order) === 3 && lines.every((l) => Number(l.is_reply) === 1)) setOrderStatus(found.order, 4, ctx.baseUrl)
       return ok(null, '评价成功')
-    },
+    }),
   },
 ]

@@ -1,6 +1,6 @@
 // Invoices: the user's book of invoice titles (list, one entry, add or change) and invoice applications
 // with their history. Applications for an order are kept with the order number and amount.
-import { fail, ok, signedIn } from '../reply'
+import { fail, guarded, ok } from '../reply'
 import { paging } from './catalogue'
 import { findOrder } from '../seed/orders'
 import type { Route, SandboxDb } from '../types'
@@ -70,28 +70,22 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'user/book/list',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       return ok(tables(ctx.db).titles.filter((t) => t.uid === user.uid).map(shownTitle))
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'user/book/info',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const title = tables(ctx.db).titles.find((t) => t.uid === user.uid && t.id === Number(ctx.query.id))
       return title ? ok(shownTitle(title)) : fail('发票抬头不存在')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'user/book/add',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const fields = titleOf(ctx.body ?? {})
       if (typeof fields === 'string') return fail(fields)
       const book = tables(ctx.db)
@@ -105,14 +99,12 @@ export const routes: Route[] = [
       }
       book.titles.push({ id: book.nextTitleId++, uid: user.uid, ...fields })
       return ok(null, '添加成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'invoice',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const body = ctx.body ?? {}
       const fields = titleOf(body)
       if (typeof fields === 'string') return fail(fields)
@@ -135,18 +127,16 @@ export const routes: Route[] = [
         add_time: `${now.getFullYear()}-${pad(now.getMonth() + 1)}-${pad(now.getDate())} ${pad(now.getHours())}:${pad(now.getMinutes())}`,
       })
       return ok(null, '申请成功')
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'user/invoice/list',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const { page, limit } = paging(ctx.query)
       const rows = tables(ctx.db).applications.filter((a) => a.uid === user.uid)
       return ok(rows.slice((page - 1) * limit, page * limit).map(({ uid: _uid, ...row }) => row))
-    },
+    }),
   },
 ]
 

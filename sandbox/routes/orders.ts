@@ -2,9 +2,9 @@
 // cancel reasons and cancelling, deleting, confirming receipt, tracking, and the offline payment proof.
 // The orders themselves live in the store that checkout adds to (seed/orders.ts); this file's seed puts the
 // seeded history into it, whichever of the two seeds runs first.
-import { fail, ok, signedIn } from '../reply'
+import { fail, guarded, ok } from '../reply'
 import { buildOrderBook, orderBookOf, ORDER_BOOK_TABLE, setOrderStatus, type BookEntry } from '../seed/orderBook'
-import { ordersOf, seedOrders } from '../seed/orders'
+import { ordersOf, ownOrder, seedOrders } from '../seed/orders'
 import { paging } from './catalogue'
 import type { ShopOrder } from '../../src/types/order'
 import type { Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
@@ -58,10 +58,8 @@ function shown(entry: BookEntry): ShopOrder {
 }
 
 function own(ctx: SandboxContext, user: SandboxUser, orderId: unknown): BookEntry | Reply {
-  const id = String(orderId ?? '').trim()
-  if (!id) return fail('参数错误')
-  const entry = entriesOf(ctx.db).find((o) => o.uid === user.uid && o.record.order_id === id && o.takeOrderId === undefined)
-  return entry ?? fail('订单不存在')
+  // take-delivery orders are asked by their own id
+  return ownOrder(entriesOf(ctx.db).filter((o) => o.takeOrderId === undefined), user.uid, String(orderId ?? '').trim())
 }
 
 function ownTakeOrder(ctx: SandboxContext, user: SandboxUser, takeId: unknown): BookEntry | Reply {
@@ -98,41 +96,33 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: 'order/list',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const { page, limit } = paging(ctx.query)
       const rows = listOrders(ctx.db, user.uid, ctx.query).slice((page - 1) * limit, page * limit)
       return ok(rows.map(shown))
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'assets/take_order_details',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const entry = ownTakeOrder(ctx, user, ctx.query.take_order_id)
       if (isReply(entry)) return entry
       const { cartInfo: _lines, ...rest } = shown(entry)
       return ok(rest)
-    },
+    }),
   },
   {
     method: 'GET',
     path: 'order/cancel/reason',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       return ok(orderBookOf(ctx.db).cancelReasons.slice())
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/cancel',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const entry = own(ctx, user, ctx.body?.id)
       if (isReply(entry)) return entry
       const order = entry.record
@@ -143,54 +133,46 @@ export const routes: Route[] = [
       remove(ctx.db, entry)
       orderBookOf(ctx.db).cancelled.push({ order_id: order.order_id, cancel_reason: reason })
       return ok([], '取消订单成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/del',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const entry = own(ctx, user, ctx.body?.uni)
       if (isReply(entry)) return entry
       if (code(entry.record) !== 4 && code(entry.record) !== -2) return fail('该订单无法删除')
       remove(ctx.db, entry)
       return ok([], '删除成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'order/take',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const entry = own(ctx, user, ctx.body?.uni)
       if (isReply(entry)) return entry
       if (code(entry.record) !== 2) return fail('该订单不是待收货状态')
       setOrderStatus(entry.record, 3, ctx.baseUrl)
       const gains = entry.gains ?? { gain_integral: '0.00', gain_coupon: '0.00' }
       return ok({ ...gains }, '收货成功')
-    },
+    }),
   },
   {
     method: 'POST',
     path: 'assets/confirm_receipt',
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const entry = ownTakeOrder(ctx, user, ctx.body?.take_order_id)
       if (isReply(entry)) return entry
       if (code(entry.record) !== 2) return fail('该提货单不是待收货状态')
       setOrderStatus(entry.record, 4, ctx.baseUrl)
       return ok([], '收货成功')
-    },
+    }),
   },
   {
     method: 'GET',
     path: /^order\/express\/(.+)$/,
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const entry = own(ctx, user, ctx.match?.[1])
       if (isReply(entry)) return entry
       const order = entry.record
@@ -209,14 +191,12 @@ export const routes: Route[] = [
       }
       const events = view.delivery_type === 'express' ? orderBookOf(ctx.db).tracking[waybill] : undefined
       return ok({ order: view, express: events && events.length ? { result: { list: structuredClone(events) } } : {} })
-    },
+    }),
   },
   {
     method: 'POST',
     path: /^order\/voucher\/(.+)$/,
-    handle(ctx) {
-      const user = signedIn(ctx)
-      if ('status' in user) return user
+    handle: guarded((ctx, user) => {
       const id = Number(ctx.match?.[1])
       const entry = entriesOf(ctx.db).find((o) => o.uid === user.uid && o.record.id === id)
       if (!entry) return fail('订单不存在')
@@ -228,6 +208,6 @@ export const routes: Route[] = [
       order.voucher = pictures.join(',')
       delete order.voucher_remark
       return ok([], '凭证已提交，请等待商家确认')
-    },
+    }),
   },
 ]

@@ -4,7 +4,7 @@
 // and the order's details.
 import { randomBytes } from 'node:crypto'
 import type { SandboxDb, SandboxUser } from '../db'
-import { fail, ok, signedIn } from '../reply'
+import { fail, guarded, ok } from '../reply'
 import { catalogueOf } from '../seed/catalogue'
 import {
   cartLineOf, cents, checkoutOf, cityIdOf, couriersFor, lineValid, money, postageCents, seedCheckout, type SeedAddress,
@@ -17,16 +17,6 @@ import { paging } from './catalogue'
 export function seed(db: SandboxDb, baseUrl: string) {
   seedCheckout(db, baseUrl)
   seedOrders(db)
-}
-
-type Guarded = (ctx: SandboxContext, user: SandboxUser) => Reply | Promise<Reply>
-
-function guarded(handle: Guarded) {
-  return (ctx: SandboxContext) => {
-    const user = signedIn(ctx)
-    if ('status' in user) return user
-    return handle(ctx, user)
-  }
 }
 
 function addressesOf(db: SandboxDb, uid: number): SeedAddress[] {

@@ -1,6 +1,8 @@
 // The sandbox's orders: created at checkout, paid by balance or handed to a wallet, read by the order pages.
 // Other route files add to and read from the same store through these functions.
 import type { SandboxDb } from '../db'
+import { fail } from '../reply'
+import type { Reply } from '../types'
 import type { CartLine, ShopOrder } from '../../src/types/order'
 
 export const ORDERS_TABLE = 'orders'
@@ -104,6 +106,12 @@ export function addOrder(db: SandboxDb, order: NewOrder): SeedOrder {
   const seeded: SeedOrder = { uid: order.uid, created: now, paidAt: 0, record }
   store.orders.push(seeded)
   return seeded
+}
+
+/** One of the user's orders by its number, or the reply for a missing or unknown number. */
+export function ownOrder<T extends SeedOrder>(orders: T[], uid: number, orderId: string): T | Reply {
+  if (!orderId) return fail('参数错误')
+  return orders.find((o) => o.uid === uid && o.record.order_id === orderId) ?? fail('订单不存在')
 }
 
 export function findOrder(db: SandboxDb, uid: number, orderId: string): SeedOrder | null {

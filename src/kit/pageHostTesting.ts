@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
 import type { PageDef, WindowSettings } from '@/pages'
 import PageHost from './PageHost.vue'
-import { createMemoryHistory, resetRouter, startRouter, type MemoryHistory } from './router'
+import { createMemoryHistory, getCurrentPages, resetRouter, startRouter, type MemoryHistory } from './router'
 
 export interface MountedHost {
   wrapper: VueWrapper
@@ -47,4 +47,38 @@ export async function mountPageHost(options: {
 /** A registry line with a ready screen. */
 export function stubPage(path: string, screen: Component, style: WindowSettings = {}): PageDef {
   return { path, style, screen: async () => ({ default: screen }) }
+}
+
+/** Lets the fake server's replies and the pages' updates land: msw answers on a later turn than a plain resolved promise. */
+export async function settle() {
+  for (let i = 0; i < 4; i++) {
+    await flushPromises()
+    await new Promise((resolve) => setTimeout(resolve, 0))
+  }
+}
+
+/** The routes on the stack, bottom first. */
+export const routes = (): string[] => getCurrentPages().map((p) => p.route)
+
+/** Reading and tapping the page on top of the stack of the host `current` gives. */
+export function topOfStack(current: () => MountedHost | null) {
+  function topPage() {
+    const pages = getCurrentPages()
+    const entry = pages[pages.length - 1]!
+    return { entry, frame: current()!.frame(pages.length - 1), vm: entry.vm }
+  }
+  function q<T extends HTMLElement = HTMLElement>(selector: string): T | null {
+    return topPage().frame.querySelector<T>(selector)
+  }
+  return {
+    topPage,
+    q,
+    qa: (selector: string): HTMLElement[] => Array.from(topPage().frame.querySelectorAll<HTMLElement>(selector)),
+    async tap(selector: string) {
+      const el = q(selector)
+      if (!el) throw new Error(`nothing to tap at ${selector}`)
+      el.click()
+      await settle()
+    },
+  }
 }

@@ -81,3 +81,12 @@ export function parseInvoiceRecord(text: unknown): InvoiceRecord | null {
     return null
   }
 }
+
+/** A company's optional invoice fields, in the order the invoice forms show them. */
+export type CompanyField = 'bank' | 'bank_account' | 'address' | 'phone'
+export const COMPANY_FIELDS: ReadonlyArray<{ key: CompanyField; label: string; placeholder: string }> = [
+  { key: 'bank', label: '开户银行', placeholder: '填写开户银行(选填)' },
+  { key: 'bank_account', label: '银行账号', placeholder: '填写银行账号(选填)' },
+  { key: 'address', label: '企业地址', placeholder: '填写企业地址(选填)' },
+  { key: 'phone', label: '企业电话', placeholder: '填写企业电话(选填)' },
+]

@@ -3,11 +3,10 @@
 // Only tests import this file.
 import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { globalData } from '@/appRoot'
-import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
+import { mountPageHost, routes, settle, stubPage, topOfStack, type MountedHost } from '@/kit/pageHostTesting'
 import { getCurrentPages, openPage } from '@/kit/router'
 import { callPageHook } from '@/kit/pageHooks'
 import type { PageDef } from '@/pages'
@@ -128,38 +127,13 @@ export async function openOnStack(pages: PageDef[], url: string): Promise<Mounte
   return host
 }
 
-export async function settle() {
-  // msw answers on a later turn than a plain resolved promise
-  for (let i = 0; i < 4; i++) {
-    await flushPromises()
-    await new Promise((resolve) => setTimeout(resolve, 0))
-  }
-}
+export { routes, settle }
 
-/** The page on top of the stack, its frame and its instance. */
-export function topPage() {
-  const pages = getCurrentPages()
-  const entry = pages[pages.length - 1]!
-  return { entry, frame: host!.frame(pages.length - 1), vm: entry.vm }
-}
+/** The page on top of the stack, its frame and its instance; reading and tapping it. */
+export const { topPage, q, qa, tap } = topOfStack(() => host)
 
 export async function reachBottom() {
   callPageHook(topPage().vm, 'onReachBottom')
-  await settle()
-}
-
-export function q<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return topPage().frame.querySelector<T>(selector)
-}
-
-export function qa(selector: string): HTMLElement[] {
-  return Array.from(topPage().frame.querySelectorAll<HTMLElement>(selector))
-}
-
-export async function tap(selector: string) {
-  const el = q(selector)
-  if (!el) throw new Error(`nothing to tap at ${selector}`)
-  el.click()
   await settle()
 }
 
@@ -175,10 +149,6 @@ export async function search(text: string) {
 /** Names of the products shown in the rows or the grid of the page's list (not the recommendations). */
 export function shownNames(selector = '.goods-row__name, .goods-card__name'): string[] {
   return qa(selector).map((el) => el.textContent ?? '')
-}
-
-export function routes(): string[] {
-  return getCurrentPages().map((p) => p.route)
 }
 
 export function topQuery(): Record<string, string> {

@@ -6,12 +6,11 @@ import { defineComponent, h } from 'vue'
 import { http, HttpResponse } from 'msw'
 import { setupServer } from 'msw/node'
 import { globalData } from '@/appRoot'
-import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
-import { getCurrentPages, openPage, resetRouter } from '@/kit/router'
+import { mountPageHost, routes, settle, stubPage, topOfStack, type MountedHost } from '@/kit/pageHostTesting'
+import { openPage, resetRouter } from '@/kit/router'
 import type { PageDef } from '@/pages'
-import { settle } from '@/pages/goods/catalogueTesting'
 
-export { settle }
+export { routes, settle }
 
 export const BASE = 'https://api.velmora.test'
 
@@ -90,23 +89,12 @@ export async function openOnStack(pages: PageDef[], url: string): Promise<Mounte
   return host
 }
 
+const onTop = topOfStack(() => host)
+export const { q, tap } = onTop
+
 export function topPage() {
-  const pages = getCurrentPages()
-  const entry = pages[pages.length - 1]!
-  return { entry, frame: host!.frame(pages.length - 1), vm: entry.vm as any }
-}
-
-export const routes = () => getCurrentPages().map((p) => p.route)
-
-export function q<T extends HTMLElement = HTMLElement>(selector: string): T | null {
-  return topPage().frame.querySelector<T>(selector)
-}
-
-export async function tap(selector: string) {
-  const el = q(selector)
-  if (!el) throw new Error(`nothing to tap at ${selector}`)
-  el.click()
-  await settle()
+  const { entry, frame, vm } = onTop.topPage()
+  return { entry, frame, vm: vm as any }
 }
 
 export async function type(selector: string, text: string) {

@@ -1,0 +1,107 @@
+// Steps the browser tests share: the page in view, waiting for a page or for the app's requests, and a
+// screenshot taken once the screen has settled.
+import { join } from 'node:path'
+import { expect } from 'vitest'
+import type { Page } from 'playwright-core'
+import type { RecordedRequest } from '../sandbox/server'
+import type { sandboxControl } from './sandboxControl'
+
+type Sandbox = ReturnType<typeof sandboxControl>
+
+/** The page in view. */
+export const top = (page: Page) => page.locator('.page-frame--top')
+
+/** Waits until `route` is the page in view. */
+export async function waitForPage(page: Page, route: string) {
+  await page
+    .waitForFunction((want) => document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null, route, { timeout: 15_000 })
+    .catch(async () => {
+      throw new Error(`address bar shows "${await page.evaluate(() => decodeURIComponent(location.hash))}", expected ${route}`)
+    })
+}
+
+/** Waits until the address bar shows `route` with (at least) `query`, and that page is the one in view. */
+export async function waitForAddress(page: Page, route: string, query: Record<string, string> = {}) {
+  await page
+    .waitForFunction(
+      ([want, params]) => {
+        const hash = location.hash.replace(/^#\/?/, '')
+        const at = hash.indexOf('?')
+        const path = at < 0 ? hash : hash.slice(0, at)
+        const got = new URLSearchParams(at < 0 ? '' : hash.slice(at + 1))
+        return (
+          path === want &&
+          Object.entries(params).every(([k, v]) => got.get(k) === v) &&
+          document.querySelector(`.page-frame--top[data-page="${want}"]`) !== null
+        )
+      },
+      [route, query] as const,
+      { timeout: 15_000 },
+    )
+    .catch(async () => {
+      throw new Error(`address bar shows "${await page.evaluate(() => decodeURIComponent(location.hash))}", expected ${route} ${JSON.stringify(query)}`)
+    })
+}
+
+/** The first `path` request whose query (and body, when given) holds these values, waited for. */
+export async function waitForRequest(
+  sandbox: Sandbox,
+  path: string,
+  query: Record<string, string> = {},
+  body?: Record<string, unknown>,
+): Promise<RecordedRequest> {
+  const deadline = Date.now() + 10_000
+  for (;;) {
+    const seen = await sandbox.requests(path)
+    const hit = seen.find(
+      (r) =>
+        Object.entries(query).every(([k, v]) => r.query[k] === v) &&
+        (!body || Object.entries(body).every(([k, v]) => (r.body as Record<string, unknown>)?.[k] === v)),
+    )
+    if (hit) return hit
+    if (Date.now() > deadline) throw new Error(`no ${path} request with ${JSON.stringify({ query, body })}; seen ${JSON.stringify(seen.map((r) => [r.query, r.body]))}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/** Waits until `read` gives at least `count` requests, and returns them. */
+export async function waitForRequests(read: () => Promise<RecordedRequest[]>, what: string, count: number): Promise<RecordedRequest[]> {
+  const deadline = Date.now() + 10_000
+  for (;;) {
+    const seen = await read()
+    if (seen.length >= count) return seen
+    if (Date.now() > deadline) throw new Error(`${what}: ${seen.length} requests, wanted ${count}`)
+    await new Promise((r) => setTimeout(r, 100))
+  }
+}
+
+/**
+ * Waits for the pictures in view (slides waiting off to the side excepted), the fonts and the loading indicator,
+ * checks that no picture in view is broken, then photographs the screen into `folder`.
+ */
+export async function settledScreenshot(page: Page, folder: string, name: string) {
+  await page.evaluate(() => document.fonts.ready.then(() => undefined))
+  await page.waitForFunction(
+    () =>
+      Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame--top img')).every((img) => {
+        const box = img.getBoundingClientRect()
+        const outside = box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth
+        return outside || box.width === 0 || img.complete
+      }),
+    null,
+    { timeout: 10_000 },
+  )
+  // the list's loading indicator fades out for a moment after the rows are in
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll<HTMLElement>('.van-toast')).every((t) => getComputedStyle(t).display === 'none'),
+    null,
+    { timeout: 5_000 },
+  )
+  const broken = await page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('.page-frame--top img'))
+      .filter((img) => img.complete && img.naturalWidth === 0 && img.getBoundingClientRect().width > 0)
+      .map((img) => img.src),
+  )
+  expect(broken).toEqual([])
+  await page.screenshot({ path: join(folder, `${name}.png`) })
+}
