@@ -6,7 +6,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
-import { top, waitForPage } from './pageSteps'
+import { openEntryPage, top, waitForPage } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
 
 const appUrl = inject('appUrl')
@@ -22,10 +22,7 @@ beforeAll(() => {
 })
 
 
-async function openHome(p: PhonePage) {
-  await p.page.goto(appUrl + '/')
-  await waitForPage(p.page, HOME)
-}
+const openHome = (p: PhonePage) => openEntryPage(p.page, appUrl)
 
 /** From the home page, the message button (behind the login gate) to the sign-in page. */
 async function gateToLogin(p: PhonePage) {

@@ -9,6 +9,7 @@ import { REJECTED_ACCOUNT, REJECTED_TOKEN } from '../sandbox/routes/accountSecur
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { sandboxControl } from './sandboxControl'
 import { closeCouponPack, deliver, sendCode, storeSession, stored, toastText, top, waitForPage } from './accountSteps'
+import { openEntryPage } from './pageSteps'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -28,10 +29,7 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-async function openHome(p: PhonePage) {
-  await p.page.goto(appUrl + '/')
-  await waitForPage(p.page, HOME)
-}
+const openHome = (p: PhonePage) => openEntryPage(p.page, appUrl)
 
 /** Fills the sign-in form and taps "登 录"; the consent box is ticked on the first attempt only. */
 async function passwordSignIn(p: PhonePage, account: string, password: string, { tick = true } = {}) {

@@ -11,6 +11,12 @@ type Sandbox = ReturnType<typeof sandboxControl>
 /** The page in view. */
 export const top = (page: Page) => page.locator('.page-frame--top')
 
+/** Opens the app at its start and waits for the entry page. */
+export async function openEntryPage(page: Page, appUrl: string) {
+  await page.goto(appUrl + '/')
+  await waitForPage(page, 'pages/index/index')
+}
+
 /** Waits until `route` is the page in view. */
 export async function waitForPage(page: Page, route: string) {
   await page
