@@ -14,6 +14,8 @@ import {
   parseUrl,
   relaunch,
   replacePage,
+  resetRouter,
+  startRouter,
   type RouteQuery,
 } from './router'
 import type { PageDef } from '@/pages'
@@ -491,6 +493,60 @@ describe('a registry that loads after the entry page', () => {
     expect(await openPage('/pages/a/index')).toBe(true)
     expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
     expect(load).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('the first page\'s screen', () => {
+  function countedScreen(path: string, fail = 0) {
+    const load = vi.fn(async () => {
+      if (load.mock.calls.length <= fail) throw new Error('chunk gone')
+      return { default: loggedScreen(path) }
+    })
+    return { def: { path, title: path, style: {}, screen: load } as PageDef, load }
+  }
+
+  it.each([
+    ['names no page', '', 'pages/index/index'],
+    ['names the entry page', '#/pages/index/index', 'pages/index/index'],
+    ['names another page', '#/pages/a/index?id=2', 'pages/a/index'],
+  ])('starts loading as the router starts, before its first move, when the address %s; loaded once', async (_, address, path) => {
+    const entry = countedScreen('pages/index/index')
+    const other = countedScreen('pages/a/index')
+    const history = createMemoryHistory(address)
+    resetRouter()
+    const started = startRouter({ pages: [entry.def, other.def], history, entry: 'pages/index/index' })
+    const first = path === 'pages/index/index' ? entry : other
+    // called at once: a loader may send what its page needs alongside
+    expect(first.load).toHaveBeenCalledTimes(1)
+    expect(await started).toBe(true)
+    expect(first.load).toHaveBeenCalledTimes(1)
+    expect(routes()).toEqual([path])
+    resetRouter()
+  })
+
+  it('a first load that failed is tried again when the page is opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const entry = countedScreen('pages/index/index')
+    let fail: (error: Error) => void = () => {}
+    const load = vi.fn(() =>
+      load.mock.calls.length === 1
+        ? new Promise<{ default: ReturnType<typeof loggedScreen> }>((_, reject) => (fail = reject))
+        : Promise.resolve({ default: loggedScreen('A') }),
+    )
+    const other = { path: 'pages/a/index', title: 'A', style: {}, screen: load } as PageDef
+    resetRouter()
+    const started = startRouter({ pages: [entry.def, other], history: createMemoryHistory('#/pages/a/index'), entry: 'pages/index/index' })
+    // the start waits for that load, which fails
+    await flushPromises()
+    fail(new Error('chunk gone'))
+    expect(await started).toBe(true)
+    // the page named could not be drawn: the entry page opened instead
+    expect(routes()).toEqual(['pages/index/index'])
+    expect(warn).toHaveBeenCalled()
+    expect(await openPage('/pages/a/index')).toBe(true)
+    expect(routes()).toEqual(['pages/index/index', 'pages/a/index'])
+    expect(load).toHaveBeenCalledTimes(2)
+    resetRouter()
   })
 })
 

@@ -252,6 +252,7 @@ class PageRouter {
   readonly stack: StackEntry[] = shallowReactive([])
   private readonly registry = new Map<string, PageDef>()
   private readonly screens = new Map<string, Component>()
+  private readonly screensLoading = new Map<string, Promise<{ default: Component }>>()
   private readonly loaded = new WeakSet<StackEntry>()
   private queue: Promise<unknown> = Promise.resolve()
   private readonly opening = new Set<string>()
@@ -315,6 +316,11 @@ class PageRouter {
   }
 
   start(): Promise<boolean> {
+    // the first page's screen (and what its loader asks for alongside) starts loading now, while the
+    // launch work runs, when that page is among the pages known up front
+    const address = this.history?.startAddress() ?? ''
+    const first = this.registry.get(address ? parseUrl(`/${address}`).path : this.entry)
+    if (first?.screen) void this.loadScreen(first).catch(() => {})
     return this.enqueue(async () => {
       const address = this.history?.startAddress() ?? ''
       const below = address ? await this.keptPagesBelow(address) : []
@@ -474,7 +480,7 @@ class PageRouter {
     let component = this.screens.get(path)
     if (!component) {
       try {
-        component = markRaw((await def.screen()).default) as Component
+        component = markRaw((await this.loadScreen(def)).default) as Component
       } catch (error) {
         console.warn(`[router] refused "${path}": its screen did not load (${String(error)})`)
         return null
@@ -482,6 +488,25 @@ class PageRouter {
       this.screens.set(path, component)
     }
     return { def, component, query }
+  }
+
+  /** A page's screen, loaded once; a load that failed is tried again on the next call. */
+  private loadScreen(def: PageDef): Promise<{ default: Component }> {
+    let loading = this.screensLoading.get(def.path)
+    if (!loading) {
+      try {
+        // called at once: a loader may send what its page needs first alongside
+        loading = Promise.resolve(def.screen!())
+      } catch (error) {
+        loading = Promise.reject(error)
+      }
+      loading = loading.catch((error: unknown) => {
+        this.screensLoading.delete(def.path)
+        throw error
+      })
+      this.screensLoading.set(def.path, loading)
+    }
+    return loading
   }
 
   private entryFor(def: PageDef, query: RouteQuery, component: Component | null): StackEntry {

@@ -44,3 +44,28 @@ describe('system information in the browser', () => {
     expect(document.body.childElementCount).toBe(before)
   })
 })
+
+describe('system information is read once per window size', () => {
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    useSystemBackend(null)
+  })
+
+  it('answers later asks from the first reading, and reads anew after a resize', async () => {
+    useSystemBackend(browserSystemBackend)
+    vi.stubGlobal('innerWidth', 390)
+    expect((await getSystemInfo()).windowWidth).toBe(390)
+    vi.stubGlobal('innerWidth', 360)
+    // no resize yet: the page was not laid out for another reading
+    expect((await getSystemInfo()).windowWidth).toBe(390)
+    window.dispatchEvent(new Event('resize'))
+    expect((await getSystemInfo()).windowWidth).toBe(360)
+  })
+
+  it('hands out copies: a caller changing its answer changes no other', async () => {
+    useSystemBackend(browserSystemBackend)
+    const first = await getSystemInfo()
+    first.windowWidth = 1
+    expect((await getSystemInfo()).windowWidth).not.toBe(1)
+  })
+})

@@ -37,19 +37,35 @@ function bottomInset(): number {
   return Number.isFinite(height) && height > 0 ? height : 0
 }
 
+// Reading the window's sizes makes the browser lay the page out first: the reading is kept until the
+// window is resized (or the backend changes), so pages that ask as they open cost no extra layout.
+let measured: SystemInfo | null = null
+let watchingResize = false
+
+function measure(): SystemInfo {
+  if (!watchingResize && typeof window !== 'undefined') {
+    watchingResize = true
+    window.addEventListener('resize', () => {
+      measured = null
+    })
+  }
+  const width = columnWidth()
+  return {
+    screenWidth: width,
+    windowWidth: width,
+    windowHeight: window.innerHeight,
+    statusBarHeight: 0,
+    platform: platformOf(navigator.userAgent),
+    safeAreaBottom: bottomInset(),
+  }
+}
+
 // In a browser the app lives in a phone-wide column: that column is both its screen and its window width
 // (rpx are reckoned against it). There is no status bar over the page.
 export const browserSystemBackend: SystemBackend = {
   async getSystemInfo() {
-    const width = columnWidth()
-    return {
-      screenWidth: width,
-      windowWidth: width,
-      windowHeight: window.innerHeight,
-      statusBarHeight: 0,
-      platform: platformOf(navigator.userAgent),
-      safeAreaBottom: bottomInset(),
-    }
+    measured ??= measure()
+    return { ...measured }
   },
   onResize(listener) {
     window.addEventListener('resize', listener)
@@ -60,6 +76,7 @@ export const browserSystemBackend: SystemBackend = {
 let backend: SystemBackend = browserSystemBackend
 
 export function useSystemBackend(next: SystemBackend | null) {
+  measured = null
   backend = next ?? browserSystemBackend
 }
 

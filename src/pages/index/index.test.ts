@@ -467,6 +467,21 @@ describe('home page: the first screen first', () => {
     expect(requestsTo('index')).toHaveLength(1)
   })
 
+  it('draws its first frame with the home data alone: the other requests, the tab bar and the category tabs follow that frame', async () => {
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    await openHome()
+    expect(home().querySelector('[data-test="banner"]')).not.toBeNull()
+    expect(seen.map((r) => r.path)).toEqual(['index'])
+    expect(home().querySelector('.tabbar')).toBeNull()
+    expect(home().querySelector('[data-test="category-tabs"]')).toBeNull()
+    paint.paint()
+    await settle()
+    expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['index', 'category', 'seckill/index', 'products']))
+    expect(home().querySelector('.tabbar')).not.toBeNull()
+    expect(home().querySelector('[data-test="category-tabs"]')).not.toBeNull()
+  })
+
   it('holds back the parts below the banner until its first picture is in and painted, or a while at most', async () => {
     let loaded = false
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
@@ -480,9 +495,10 @@ describe('home page: the first screen first', () => {
     expect(home().querySelector('.home__seckill-place')).not.toBeNull()
     ;(home().querySelector('.home-banner__pic') as HTMLElement).dispatchEvent(new Event('load'))
     await settle()
-    // in, but drawn only in the next frame: the rest waits for that frame
+    // in, but drawn only in the next frame: the rest waits for that frame (as do the page's other
+    // requests, sent once its first frame is on the screen)
     expect(home().querySelector('[data-test="feed"]')).toBeNull()
-    expect(paint.waiting).toBe(1)
+    expect(paint.waiting).toBe(2)
     paint.paint()
     await settle()
     expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
@@ -490,6 +506,8 @@ describe('home page: the first screen first', () => {
     expect(home().querySelector('[data-test="seckill"]')).not.toBeNull()
     host!.unmount()
 
+    // a banner picture that never loads (its frames are painted): the rest opens after a while
+    paint.holdFrames = false
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     host = await mountPageHost({ pages, history: createMemoryHistory(HOME), entry: HOME })
     for (let i = 0; i < 4; i++) {
