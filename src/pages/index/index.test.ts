@@ -482,6 +482,17 @@ describe('home page: the first screen first', () => {
     expect(home().querySelector('[data-test="category-tabs"]')).not.toBeNull()
   })
 
+  it('a home page closed before its first frame sends none of the rest', async () => {
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    await openHome()
+    host!.unmount()
+    host = null
+    paint.paint()
+    await settle()
+    expect(seen.map((r) => r.path)).toEqual(['index'])
+  })
+
   it('holds back the parts below the banner until its first picture is in and painted, or a while at most', async () => {
     let loaded = false
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
