@@ -48,9 +48,9 @@ describe('after-sale', () => {
     await top.locator('.return-reason__select').selectOption({ label: '收到的商品有破损' })
     await top.locator('.return-text__box').fill('外包装压损，币盒有裂痕')
     const chooser = p.page.waitForEvent('filechooser')
-    await top.locator('.return-proof__add').click()
+    await top.locator('[data-test="proof-add"]').click()
     await (await chooser).setFiles(PICTURE)
-    await top.locator('.return-proof__picture img').waitFor()
+    await top.locator('[data-test="proof-picture"]').waitFor()
     await shot(p.page, 'goods-return.png')
     await top.locator('.return-submit').click()
 

@@ -47,12 +47,12 @@ async function describeProblem(text: string) {
 async function addPictures(count: number) {
   for (let i = 0; i < count; i++) {
     const before = pictures().length
-    await tap('.return-proof__add')
+    await tap('[data-test="proof-add"]')
     // the uploader's code arrives on first use
     await vi.waitFor(() => expect(pictures()).toHaveLength(before + 1))
   }
 }
-const pictures = () => qa('.return-proof__picture img').map((img) => img.getAttribute('src'))
+const pictures = () => qa('[data-test="proof-picture"]').map((img) => img.getAttribute('src'))
 
 describe('refund application', () => {
   it('shows the order: lines at their variant price, count, amount and the first reason chosen', async () => {
@@ -100,16 +100,16 @@ describe('refund application', () => {
     await open('?orderId=wx500&type=1')
     await addPictures(3)
     expect(pictures()).toHaveLength(3)
-    expect(q('.return-proof__add')).toBeNull()
-    await tap('.return-proof__picture:nth-child(2) .return-proof__remove')
+    expect(q('[data-test="proof-add"]')).toBeNull()
+    await tap('.proof-pictures__item:nth-child(2) [data-test="proof-remove"]')
     expect(pictures()).toEqual(['https://img.example/proof-1.png', 'https://img.example/proof-3.png'])
-    expect(q('.return-proof__add')).not.toBeNull()
+    expect(q('[data-test="proof-add"]')).not.toBeNull()
   })
 
   it.each([[0], [2]])('a refused camera permission (%j) uploads nothing', async (refusal) => {
     await open('?orderId=wx500&type=1')
     kitDoubles().permissionBridge.answer = refusal as never
-    await tap('.return-proof__add')
+    await tap('[data-test="proof-add"]')
     expect(pictures()).toEqual([])
     expect(kitDoubles().album.chooseCalls).toEqual([])
   })
