@@ -4,12 +4,13 @@
 // a load is overtaken, and a refused default address.
 import { describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
+import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
+import { SEED_TOKENS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { toastText } from './accountSteps'
 import { top, waitForPage, waitForRequests } from './pageSteps'
 import { sandboxControl } from './sandboxControl'
-import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { openOver, restoreOnEveryLoad, tokenSessionEntries } from './session'
 
 const appUrl = inject('appUrl')
 const sandboxUrl = inject('sandboxUrl')
@@ -19,8 +20,8 @@ const CART = 'pages/shopping_cart/shopping_cart'
 const CONFIRM = 'pages/order_confirm/index'
 const LIST = 'pages/user_address_list/index'
 
-async function signedInAt(p: PhonePage, address: string) {
-  await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, CHECKOUT_TOKENS.cartBuyer))
+async function signedInAt(p: PhonePage, address: string, token: string = CHECKOUT_TOKENS.cartBuyer) {
+  await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, token))
   await p.page.goto(`${appUrl}/#/${address}`)
   await waitForPage(p.page, address.split('?')[0]!)
 }
@@ -125,6 +126,76 @@ describe('checkout', () => {
     // the slow load answers last, after the newer one
     await expect.poll(() => answered, { timeout: 10_000 }).toBe(3)
     await expect.poll(() => indicatorShown(p.page)).toBe(false)
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('paying a new order', () => {
+  /** A balance buyer at checkout over the home page, the address in. */
+  async function atCheckout(p: PhonePage) {
+    await signedInAt(p, 'pages/index/index', CHECKOUT_TOKENS.balance)
+    await openOver(p.page, `${CONFIRM}?cartId=${SEED_CART.balanceSpaceSet}`)
+    await waitForPage(p.page, CONFIRM)
+    await top(p.page).locator('[data-test="address-text"]').waitFor()
+  }
+
+  it('a quick double tap on "提交订单" opens the sheet and pays nothing; a deliberate tap then pays', async () => {
+    const p = await phone()
+    await atCheckout(p)
+    const box = (await top(p.page).locator('[data-test="submit-order"]').boundingBox())!
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2]
+    await p.page.touchscreen.tap(x, y)
+    await p.page.waitForTimeout(70)
+    await p.page.touchscreen.tap(x, y)
+    // the sheet is up, and the finger's second tap went nowhere
+    await p.page.locator('[data-test="pay-now"]:enabled').waitFor()
+    expect(await requestsTo('order/create/')).toEqual([])
+    await p.page.locator('[data-test="pay-now"]').tap()
+    await waitForPage(p.page, 'pages/order_pay_status/index')
+    expect(await requestsTo('order/create/')).toHaveLength(1)
+    expect(p.errors).toEqual([])
+  })
+
+  it('a creation that answers after the buyer went back leaves the page in view where it is', async () => {
+    await sandbox.setConfig('sandbox_create_delay_ms', '2500')
+    const p = await phone()
+    await atCheckout(p)
+    await top(p.page).locator('[data-test="submit-order"]').click()
+    const created = p.page.waitForResponse((r) => r.url().includes('/api/order/create/'), { timeout: 15_000 })
+    await p.page.locator('[data-test="pay-now"]').click()
+    await waitForRequests(() => requestsTo('order/create/'), 'order/create', 1)
+    await p.page.goBack()
+    await waitForPage(p.page, 'pages/index/index')
+    await created
+    // the order is made and its message shows; once the toast is read, home is still home
+    await expect.poll(() => toastText(p.page)).not.toBe('')
+    await p.page.locator('.van-toast').waitFor({ state: 'hidden' })
+    expect(await indicatorShown(p.page)).toBe(false)
+    await waitForPage(p.page, 'pages/index/index')
+    expect(await p.page.locator('.page-frame[data-page="pages/order_pay_status/index"]').count()).toBe(0)
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('pre-sale orders', () => {
+  it('a slow first page shows "加载中···" before any card is in', async () => {
+    const p = await phone()
+    let release!: () => void
+    const released = new Promise<void>((r) => (release = r))
+    await p.page.route(
+      (url) => url.pathname.endsWith('/api/order/list'),
+      async (route) => {
+        await released
+        await route.continue().catch(() => {})
+      },
+    )
+    await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, SEED_TOKENS.withPhone))
+    await p.page.goto(`${appUrl}/#/pages/order_yushou/index`)
+    await waitForPage(p.page, 'pages/order_yushou/index')
+    const footer = top(p.page).locator('[data-test="footer"]')
+    await expect.poll(() => footer.textContent()).toBe('加载中···')
+    release()
+    await top(p.page).locator('[data-test="card"]').first().waitFor()
     expect(p.errors).toEqual([])
   })
 })
