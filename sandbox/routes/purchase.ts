@@ -10,7 +10,7 @@ import {
   cartLineOf, cents, checkoutOf, cityIdOf, couriersFor, lineValid, money, postageCents, seedCheckout, type SeedAddress,
 } from '../seed/checkout'
 import { productPagesOf } from '../seed/product'
-import { addOrder, findOrder, markPaid, ordersOf, seedOrders, type SeedOrder } from '../seed/orders'
+import { addOrder, findOrder, markPaid, ordersOf, readableOrder, seedOrders, type SeedOrder } from '../seed/orders'
 import type { Reply, Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
 
@@ -422,8 +422,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: /^order\/detail\/([^/]+)$/,
     handle: guarded((ctx, user) => {
-      const order = findOrder(ctx.db, user.uid, ctx.match?.[1] ?? '')
-      return order ? ok(structuredClone(order.record)) : fail('订单不存在')
+      // the buyer, or the owner of the store that sold it
+      const order = readableOrder(ctx.db, ordersOf(ctx.db).orders, user.uid, ctx.match?.[1] ?? '')
+      return 'record' in order ? ok(structuredClone(order.record)) : fail('订单不存在')
     }),
   },
 ]
