@@ -7,11 +7,15 @@ import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
+import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
+import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
 import { sandboxControl } from './sandboxControl'
+import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 
 const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
+const sandboxUrl = inject('sandboxUrl')
+const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -20,8 +24,16 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-/** Each list page, its address, and the request of the list's first page there. */
-const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean]> = [
+/** Signs the owner of store 12 in, with that store stored, before the page's first script runs. */
+async function asStoreOwner(page: Page) {
+  const entries = [...(await tokenSessionEntries(sandboxUrl, SELLER_TOKENS.store12)), ['store_id', wrapValue('12')] as const]
+  await restoreOnEveryLoad(page, entries)
+}
+
+type Visitor = 'storeOwner'
+
+/** Each list page, its address, the request of the list's first page there, and who opens it (signed out by default). */
+const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean, Visitor?]> = [
   ['home feed', 'pages/index/index', (p, q) => p === 'products' && q.get('best') === '1'],
   ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', (p) => p === 'products'],
   ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', (p) => p === 'products'],
@@ -30,6 +42,8 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['second-hand zone', 'pages/goods/goods_list_new?page=ershou', (p) => p === 'products'],
   ['lucky-note zone', 'pages/goods/goods_list_new?page=caishenchao', (p) => p === 'products'],
   ['ranking', 'pages/goods/goods_list_ranking', (p) => p === 'products/ranking'],
+  ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', 'storeOwner'],
+  ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', 'storeOwner'],
 ]
 
 /** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
@@ -58,8 +72,9 @@ const indicator = (page: Page) =>
   })
 
 describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches) => {
+  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, visitor) => {
     const p = await phone()
+    if (visitor === 'storeOwner') await asStoreOwner(p.page)
     await holdFirst(p.page, matches, 6000)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
@@ -115,8 +130,14 @@ describe('readable by everyone', () => {
     ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', '[data-test="hot-tag"]'],
     ['presale zone', 'pages/goods/goods_list_new?page=yushou', '.goods-card, .goods-row'],
     ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
-  ])('the %s page passes the accessibility audit', async (name, address, filled) => {
+    ['seller workbench', 'pages/seller/workbench/workbench?store_id=12', '[data-test="store-name"]:not(:empty)', 'storeOwner'],
+    ['seller order list', 'pages/seller/order/order?type=1', '[data-test="card"]', 'storeOwner'],
+    ['seller refund list', 'pages/seller/refund_order/refund_order', '[data-test="card"]', 'storeOwner'],
+    ['seller order details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.toShip}&mer_id=12`, '[data-test="action-bar"]', 'storeOwner'],
+    ['seller after-sale details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.aftersale}&mer_id=12`, '[data-test="aftersale"]', 'storeOwner'],
+  ] as Array<[string, string, string, Visitor?]>)('the %s page passes the accessibility audit', async (name, address, filled, visitor) => {
     const p = await phone()
+    if (visitor === 'storeOwner') await asStoreOwner(p.page)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })

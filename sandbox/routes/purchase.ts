@@ -38,14 +38,15 @@ function addressById(db: SandboxDb, uid: number, id: unknown): SeedAddress | nul
 
 const PHONE = /^1[3-9]\d{9}$/
 
-function idsOf(value: unknown): number[] {
+/** Ids joined with ",", as the app sends them; anything that is not a positive whole number is left out. */
+export function idsOf(value: unknown): number[] {
   return String(value ?? '')
     .split(',')
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0)
 }
 
-function delay(ms: number) {
+export function delay(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 

@@ -18,6 +18,7 @@ import { storeOwnersOf, storeRunBy } from '../seed/storeOwners'
 import { nowSeconds } from '../db'
 import type { Reply, Route, SandboxContext, SandboxUser } from '../types'
 import { paging } from './catalogue'
+import { delay, idsOf } from './purchase'
 
 export function seed(db: SandboxDb, baseUrl: string) {
   seedSellers(db, baseUrl)
@@ -113,17 +114,6 @@ function summaryOf(ctx: SandboxContext, storeId: number) {
       city_audit_status: 0,
     },
   }
-}
-
-function idsOf(value: unknown): number[] {
-  return String(value ?? '')
-    .split(',')
-    .map((s) => Number(s.trim()))
-    .filter((n) => Number.isInteger(n) && n > 0)
-}
-
-function delay(ms: number) {
-  return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
 /** A slow server, for the tests that tap twice while the first action is out. */

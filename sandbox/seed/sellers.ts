@@ -3,10 +3,11 @@
 // so the buyer's pages and the owner's read and change the same records. Store 12 has an order of every
 // case its owner handles: every list filter, lines handed over on their own, offline payment with and
 // without a proof, pickup with a code, refund applications, after-sale, deleted orders; store 8 a few.
-import type { SandboxDb, SandboxUser } from '../db'
+import type { SandboxDb } from '../db'
 import { nowSeconds, TOKEN_LIFETIME_SECONDS } from '../db'
 import type { CartLine, ShopOrder } from '../../src/types/order'
 import { catalogueOf, type SeedProduct } from './catalogue'
+import { buyer } from './checkout'
 import { orderBookOf, setOrderStatus, setPayType, type TrackingEvent } from './orderBook'
 import { ordersOf, seedOrders, type SeedOrder } from './orders'
 import { productPagesOf } from './product'
@@ -39,30 +40,6 @@ export const STORE12_ORDERS = {
 
 /** Store 8's orders. */
 export const STORE8_ORDERS = { toShip: 'wx20261208101' } as const
-
-function user(baseUrl: string, uid: number, account: string, nickname: string): SandboxUser {
-  return {
-    uid,
-    account,
-    password: 'velmora123',
-    info: {
-      uid,
-      nickname,
-      avatar: `${baseUrl}/static/avatar/zhou.svg`,
-      phone: account,
-      integral: 0,
-      now_money: '0.00',
-      brokerage_price: '0.00',
-      is_recharge: 0,
-      is_remind: 0,
-      vip: 0,
-      is_auth: -1,
-      orderStatusNum: { unpaid_count: 0, unshipped_count: 0, received_count: 0, evaluated_count: 0, refund_count: 0 },
-      user_type: 'app',
-      switchUserInfo: [],
-    },
-  }
-}
 
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -229,7 +206,7 @@ function store12(baseUrl: string): OrderSpec[] {
     /* 117 */ { type: 3, lines: [[35, 1]], day: 8, fields: express('顺丰速运', 'SF2026121217') },
     /* 118 */ {
       type: -1,
-      lines: [[39, 1]],
+      lines: [[39, 4]],
       day: 8,
       fields: { total_price: '100.00', total_postage: '8.00', pay_postage: '8.00', coupon_price: '18.00', pay_price: '90.00', refund_status: 1, ...express('京东快递', 'JD2026121218') },
     },
@@ -264,11 +241,11 @@ export function seedSellers(db: SandboxDb, baseUrl: string) {
   const owners = new Map<number, number>()
   const expires = nowSeconds() + TOKEN_LIFETIME_SECONDS
   for (const [key, owner] of Object.entries(SELLER_ACCOUNTS) as Array<[keyof typeof SELLER_ACCOUNTS, (typeof SELLER_ACCOUNTS)[keyof typeof SELLER_ACCOUNTS]]>) {
-    db.users.push(user(baseUrl, owner.uid, owner.account, owner.nickname))
+    db.users.push(buyer(baseUrl, owner.uid, owner.nickname, owner.account, '0.00', false))
     db.tokens.set(SELLER_TOKENS[key], { uid: owner.uid, expiresTime: expires })
     owners.set(owner.storeId, owner.uid)
   }
-  for (const buyer of Object.values(STORE_BUYERS)) db.users.push(user(baseUrl, buyer.uid, buyer.account, buyer.nickname))
+  for (const b of Object.values(STORE_BUYERS)) db.users.push(buyer(baseUrl, b.uid, b.nickname, b.account, '0.00', false))
   db.tables[STORE_OWNERS_TABLE] = owners
 
   seedOrders(db)
