@@ -241,7 +241,10 @@ export function seedSellers(db: SandboxDb, baseUrl: string) {
   const owners = new Map<number, number>()
   const expires = nowSeconds() + TOKEN_LIFETIME_SECONDS
   for (const [key, owner] of Object.entries(SELLER_ACCOUNTS) as Array<[keyof typeof SELLER_ACCOUNTS, (typeof SELLER_ACCOUNTS)[keyof typeof SELLER_ACCOUNTS]]>) {
-    db.users.push(buyer(baseUrl, owner.uid, owner.nickname, owner.account, '0.00', false))
+    const user = buyer(baseUrl, owner.uid, owner.nickname, owner.account, '0.00', false)
+    // the merchant block of the user record names the store the user runs
+    user.info.store = { status: 1, store_id: owner.storeId }
+    db.users.push(user)
     db.tokens.set(SELLER_TOKENS[key], { uid: owner.uid, expiresTime: expires })
     owners.set(owner.storeId, owner.uid)
   }
