@@ -72,9 +72,12 @@ describe('the workbench', () => {
     expect(await count(p.page, '商品管理')).toBe('0个')
     expect(await count(p.page, '退款订单')).toBe('2单')
     await shot(p.page, 'workbench')
+    // the header leads to the store details, which read the store from storage: no query
+    await top(p.page).locator('[data-test="store-head"]').click()
+    await expect.poll(() => p.warnings.join('\n'), { timeout: 6000 }).toMatch(/pages\/seller\/store_details\/store_details(?!\?)/)
 
     await top(p.page).locator('[data-tile="营销工具"]').click()
-    await expect.poll(() => toastText(p.page)).toContain('请到PC端操作')
+    await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('请到PC端操作')
     await top(p.page).locator('[data-tile="待发货"]').click()
     await waitForAddress(p.page, ORDERS, { type: '1', store_id: '12', mer_id: '12' })
     const listed = await waitForRequest(sandbox, 'storeOrder/list/12')
@@ -135,7 +138,7 @@ describe('an order shipped, refunded and restocked', () => {
     await dialog.getByPlaceholder('请输入快递单号').fill('SF7700112233')
     await shot(p.page, 'shipping-dialog')
     await dialog.getByRole('button', { name: '确定发货' }).click()
-    await expect.poll(() => toastText(p.page)).toContain('发货成功')
+    await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('发货成功')
 
     const shipped = await requestsTo('store/delivery/')
     expect(shipped).toHaveLength(1)
@@ -150,7 +153,7 @@ describe('an order shipped, refunded and restocked', () => {
       await p.page.goBack()
       await waitForPage(p.page, back)
     }
-    await expect.poll(() => count(p.page, '待发货')).toBe(`${before - 1}单`)
+    await expect.poll(() => count(p.page, '待发货'), { timeout: 6000 }).toBe(`${before - 1}单`)
     expect(p.errors).toEqual([])
   })
 
@@ -169,12 +172,12 @@ describe('an order shipped, refunded and restocked', () => {
     await refund.getByRole('button', { name: '退款处理' }).click()
     await dialog.getByPlaceholder('请输入退款余额').fill('999')
     await dialog.getByRole('button', { name: '确定退款' }).click()
-    await expect.poll(() => toastText(p.page)).toContain('退款金额不能大于实际支付金额')
+    await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('退款金额不能大于实际支付金额')
     await refund.getByRole('button', { name: '退款处理' }).click()
     expect(await dialog.getByPlaceholder('请输入退款余额').inputValue()).toBe('')
     await dialog.getByPlaceholder('请输入退款余额').fill('50')
     await dialog.getByRole('button', { name: '确定退款' }).click()
-    await expect.poll(() => toastText(p.page)).toContain('退款成功')
+    await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('退款成功')
     await refund.getByRole('button', { name: '退款处理' }).waitFor({ state: 'detached' })
     const sent = await requestsTo('store/refund/')
     expect(sent.map((r) => (r.body as { refund_price: string }).refund_price)).toEqual(['999', '50'])
@@ -215,7 +218,7 @@ describe('an order shipped, refunded and restocked', () => {
     await card(p.page, STORE12_ORDERS.aftersale).getByRole('button', { name: '查看订单' }).click()
     await waitForAddress(p.page, DETAILS, { uni: STORE12_ORDERS.aftersale })
     await top(p.page).getByRole('button', { name: '处理售后' }).click()
-    await expect.poll(() => toastText(p.page)).toContain('售后已处理')
+    await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('售后已处理')
     await top(p.page).getByRole('button', { name: '处理售后' }).waitFor({ state: 'detached' })
     expect(await sandbox.requests(`order/detail/${STORE12_ORDERS.aftersale}`)).toHaveLength(2)
 

@@ -181,8 +181,10 @@ describe('seller order details: one action at a time', () => {
     await tap('[data-test="dialog-confirm"]')
     await tap('[data-test="action"]:nth-child(1)')
     await tap('[data-test="dialog-confirm"]')
+    expect(kitDoubles().feedback.loading).not.toBeNull()
     slow.release([])
     await settle()
+    expect(kitDoubles().feedback.calls.map((c) => c.name)).toContain('hideLoading')
     expect(bodiesTo('storeOrder/updatePrice/9')).toEqual([{ order_id: 'wx9', total_price: '120.00', pay_price: '99.9' }])
   })
 
@@ -217,6 +219,7 @@ describe('seller order details: one action at a time', () => {
     await tap('[data-test="action"]:nth-child(1)')
     await tap('[data-test="price-type"]:nth-child(1)')
     expect(toasts().at(-1)).toBe('库存不足')
+    expect(kitDoubles().feedback.calls.map((c) => c.name)).toContain('hideLoading')
     await tap('[data-test="action"]:nth-child(1)')
     expect(bodiesTo('purchase').map((b) => b.price_type)).toEqual([1, 1])
   })
