@@ -6,7 +6,7 @@ import { preloadEntryPage } from './build/preloadEntryPage'
 import { firstScreenChunk } from './build/firstScreenChunk'
 import { screenPreloads } from './build/screenPreloads'
 
-const preloads = screenPreloads()
+const preloads = screenPreloads('src/pages.ts')
 
 // Deployment values are read from VELMORA_* settings at build time (see README).
 export default defineConfig({

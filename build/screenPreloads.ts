@@ -13,10 +13,13 @@ interface Host {
  * registry (or from any chunk after the first load), asks for its whole chunk graph at once, so a page
  * opened by a link arrives in one round of requests instead of one per level of its imports. A lazy
  * import made by the first load's own scripts names only its stylesheets (the bundler adds those): its
- * script list would be carried by every first load, for chunks that most visits never load.
+ * script list would be carried by every first load, for chunks that most visits never load. The
+ * registry (`registrySource`) is the exception: every page opened by a link waits for it and for what
+ * it imports (the loaders that send a page's first requests), and its list is short.
  */
-export function screenPreloads() {
+export function screenPreloads(registrySource: string) {
   let firstLoad: Set<string> | null = null
+  let registry: string | null = null
 
   const plugin: Plugin = {
     name: 'velmora-screen-preloads',
@@ -24,13 +27,19 @@ export function screenPreloads() {
     // runs before the bundler's own preload pass, which asks `resolveDependencies` below
     generateBundle(_options, bundle) {
       firstLoad = firstLoadChunks(bundle)
+      const source = registrySource.replace(/\\/g, '/')
+      const chunk = Object.values(bundle).find(
+        (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${source}`)),
+      )
+      if (!chunk) throw new Error(`screen preloads: no chunk for the page registry ${registrySource}`)
+      registry = chunk.fileName
     },
   }
 
-  const resolveDependencies = (_file: string, deps: string[], host: Host): string[] => {
+  const resolveDependencies = (file: string, deps: string[], host: Host): string[] => {
     if (host.hostType === 'html') return []
     if (!firstLoad) throw new Error('screen preloads: the bundle was not seen before its preload lists were made')
-    return firstLoad.has(host.hostId) ? [] : deps
+    return firstLoad.has(host.hostId) && file !== registry ? [] : deps
   }
 
   return { plugin, resolveDependencies }
