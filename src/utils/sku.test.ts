@@ -235,7 +235,7 @@ describe('activity pages: quota and stock', () => {
     { name: 'none qualifies: nothing chosen, no variant', values: { 红: quota('a', 0, 5), 蓝: quota('b', 3, 0) }, checked: [undefined], found: undefined },
   ])('default pick: $name', ({ values, checked, found }) => {
     const list = attrs(['红', '蓝', '绿'])
-    const pick = defaultPick(list, values, { quota: true })
+    const pick = defaultPick(list, values as Record<string, SkuValue>, { quota: true })
     expect(list.map((a) => a.checked)).toEqual(checked)
     expect(pick.value?.unique).toBe(found)
   })
