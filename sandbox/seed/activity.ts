@@ -267,7 +267,8 @@ export function seedActivities(db: SandboxDb, baseUrl: string) {
     shares,
     quota,
     num: 1,
-    stop_time: now + (3 + (i % 4)) * 86400 + 5 * 3600,
+    // the sixth has ended: Zhou's bargain on it ended with it
+    stop_time: id === 6 ? now - 2 * 86400 : now + (3 + (i % 4)) * 86400 + 5 * 3600,
     people: 12 + ((id * 37) % 90),
     look: 120 + ((id * 53) % 400),
     share: 8 + ((id * 11) % 40),

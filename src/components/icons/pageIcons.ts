@@ -18,6 +18,11 @@ export const pageIcons = {
   service: ['M5 13v-2a7 7 0 0 1 14 0v2', 'M5 12.5h2v5H5.5A1.5 1.5 0 0 1 4 16v-2a1.5 1.5 0 0 1 1-1.5z', 'M19 12.5h-2v5h1.5A1.5 1.5 0 0 0 20 16v-2a1.5 1.5 0 0 0-1-1.5z', 'M17 17.5c0 1.5-1.5 2.5-4 2.5'],
   share: [circle(18, 5.5, 2.5), circle(6, 12, 2.5), circle(18, 18.5, 2.5), 'M8.3 10.8l7.4-4', 'M8.3 13.2l7.4 4'],
   play: ['M9 7.5v9l7.5-4.5z'],
+  people: [circle(9, 8, 3.2), 'M3.5 19a5.5 5.5 0 0 1 11 0', 'M15.5 5.2a3 3 0 0 1 0 5.6', 'M17 13.6a5.5 5.5 0 0 1 3.5 5.4'],
+  info: [circle(12, 12, 9), 'M12 11v5.5', 'M12 7.6v.2'],
+  'check-circle': [circle(12, 12, 9), 'M8 12.3l2.8 2.8L16.2 9.6'],
+  'close-circle': [circle(12, 12, 9), 'M9 9l6 6', 'M15 9l-6 6'],
+  flame: ['M12 21c-3.6 0-6-2.4-6-5.6 0-3.4 2.6-5.2 3.6-8.4 1.6 1.3 2.3 2.7 2.4 4.2 1-1 1.6-2.3 1.7-3.7 2.3 2 4.3 4.6 4.3 7.9 0 3.2-2.4 5.6-6 5.6z'],
 } satisfies Record<string, string[]>
 
 export type PageIconName = keyof typeof pageIcons
