@@ -112,7 +112,7 @@ export const pages: PageDef[] = [
   { path: 'pages/activity/goods_bargain/index', title: '砍价', style: {}, screen: () => import('./pages/activity/goods_bargain/index.vue') },
   { path: 'pages/activity/goods_bargain_details/index', title: '砍价', style: {} },
   { path: 'pages/activity/user_goods_bargain_list/index', title: '砍价记录', style: {}, screen: () => import('./pages/activity/user_goods_bargain_list/index.vue') },
-  { path: 'pages/activity/poster-poster/index', title: '分享海报', style: {} },
+  { path: 'pages/activity/poster-poster/index', title: '分享海报', style: {}, screen: () => import('./pages/activity/poster-poster/index.vue') },
   { path: 'pages/goods/goods_list_new', style: {}, screen: () => import('./pages/goods/goods_list_new.vue') },
   { path: 'pages/goods/goods_list_ranking', style: {}, screen: () => import('./pages/goods/goods_list_ranking.vue') },
   { path: 'pages/goods/order-Invoice', style: {}, screen: () => import('./pages/goods/order-Invoice.vue') },

@@ -136,12 +136,18 @@ function posterSvg(kind: string, title: string, price: string, line: string, see
   const cells: string[] = []
   for (let y = 0; y < 21; y++) {
     for (let x = 0; x < 21; x++) {
-      const corner = (x < 7 && y < 7) || (x > 13 && y < 7) || (x < 7 && y > 13)
-      const on = corner ? x % 6 === 0 || y % 6 === 0 || (x % 7 >= 2 && x % 7 <= 4 && y % 7 >= 2 && y % 7 <= 4) || x === 20 || y === 20 : ((x * 7 + y * 13 + seed) * 2654435761) % 7 < 3
+      // the three finder squares in the corners, noise elsewhere
+      const cornerX = x < 7 ? x : x > 13 ? x - 14 : -1
+      const cornerY = y < 7 ? y : y > 13 ? y - 14 : -1
+      const inCorner = cornerX >= 0 && cornerY >= 0 && !(x > 13 && y > 13)
+      const ring = cornerX === 0 || cornerX === 6 || cornerY === 0 || cornerY === 6
+      const eye = cornerX >= 2 && cornerX <= 4 && cornerY >= 2 && cornerY <= 4
+      const noise = ((Math.imul(x + 1, 73856093) ^ Math.imul(y + 1, 19349663) ^ Math.imul(seed, 83492791)) >>> 0) % 7 < 3
+      const on = inCorner ? ring || eye : noise
       if (on) cells.push(`<rect x="${x * 7}" y="${y * 7}" width="7" height="7"/>`)
     }
   }
-  const name = title.length > 15 ? [title.slice(0, 15), title.slice(15, 30)] : [title]
+  const name = title.length > 17 ? [title.slice(0, 17), title.slice(17, 34)] : [title]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
 <rect width="600" height="900" fill="#FBF6EA"/>
 <rect x="24" y="24" width="552" height="852" rx="24" fill="#FFFFFF" stroke="#C9A227" stroke-width="3"/>
@@ -152,8 +158,8 @@ function posterSvg(kind: string, title: string, price: string, line: string, see
 <circle cx="300" cy="330" r="110" fill="#E2BC4E" stroke="#8A6D0B" stroke-width="8"/>
 <circle cx="300" cy="330" r="84" fill="none" stroke="#FFF2B0" stroke-width="4"/>
 <text x="300" y="350" text-anchor="middle" font-family="${SANS}" font-size="56" font-weight="700" fill="#6B520A">${escapeXml(kind)}</text>
-${name.map((t, i) => `<text x="300" y="${500 + i * 40}" text-anchor="middle" font-family="${SANS}" font-size="30" fill="#222222">${escapeXml(t)}</text>`).join('\n')}
-<text x="300" y="600" text-anchor="middle" font-family="${SANS}" font-size="48" font-weight="700" fill="#C62A2A">￥${escapeXml(price)}</text>
+${name.map((t, i) => `<text x="300" y="${500 + i * 40}" text-anchor="middle" font-family="${SANS}" font-size="28" fill="#222222">${escapeXml(t)}</text>`).join('\n')}
+<text x="300" y="${name.length > 1 ? 600 : 570}" text-anchor="middle" font-family="${SANS}" font-size="48" font-weight="700" fill="#C62A2A">￥${escapeXml(price)}</text>
 <g transform="translate(226 640)" fill="#222222">${cells.join('')}</g>
 <text x="300" y="828" text-anchor="middle" font-family="${SANS}" font-size="22" fill="#666666">长按识别，一起来参加</text>
 </svg>`
