@@ -106,7 +106,7 @@ export const pages: PageDef[] = [
   { path: 'pages/userModule/webView', title: 'webView', style: {} },
   { path: 'pages/activity/goods_combination/index', title: '拼团列表', style: {}, screen: () => import('./pages/activity/goods_combination/index.vue') },
   { path: 'pages/activity/goods_combination_details/index', title: '拼团列表详情', style: {} },
-  { path: 'pages/activity/goods_combination_status/index', title: '拼团列表', style: {} },
+  { path: 'pages/activity/goods_combination_status/index', title: '拼团列表', style: {}, screen: () => import('./pages/activity/goods_combination_status/index.vue') },
   { path: 'pages/activity/goods_seckill/index', title: '限时秒杀', style: { pullDownRefresh: true }, screen: () => import('./pages/activity/goods_seckill/index.vue') },
   { path: 'pages/activity/goods_seckill_details/index', title: '详情', style: { pullDownRefresh: true } },
   { path: 'pages/activity/goods_bargain/index', title: '砍价', style: {}, screen: () => import('./pages/activity/goods_bargain/index.vue') },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductStoreInfo, SkuAttr, SkuValue } from '@/types/product'
 import {
-  activityPricing, activityVariant, buyerPricing, capTypedCount, cartAddRequest, defaultPick, goCatStep, restockPricing,
+  activityPricing, activityVariant, buyerPricing, capTypedCount, clampTypedCount, cartAddRequest, defaultPick, goCatStep, restockPricing,
   sheetTotal, skuKey, stepCartNum, unitPrice, type GoCatState,
 } from './sku'
 
@@ -279,6 +279,16 @@ describe('activity pages: quota and stock', () => {
     const r: { cart_num?: number; quota_show?: number; product_stock?: number } = { ...record }
     let page: number = 1
     expect(steps.map((more) => (page = stepCartNum(r, page, more, { quota: true })))).toEqual(counts)
+  })
+
+  it.each([
+    ['7', 3],
+    ['2', 2],
+    ['0', 1],
+    ['', ''],
+    ['abc', ''],
+  ])('a typed %j with quota 3 and stock 10 becomes %j', (typed, count) => {
+    expect(clampTypedCount(typed, { quota_show: 3, product_stock: 10 })).toBe(count)
   })
 
   it('a page count of 0 leaves the variant its own count', () => {

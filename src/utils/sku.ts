@@ -283,6 +283,19 @@ export function stepCartNum(
   return count
 }
 
+/**
+ * A count typed on an activity page, kept within what a step allows: at least 1, at most the smaller of
+ * the quota and the stock. Nothing typed (or no number) stays empty, so the field can be cleared and typed
+ * again; the press refuses an empty count.
+ */
+export function clampTypedCount(value: unknown, record: { quota_show?: NumberLike; product_stock?: NumberLike }): NumberLike {
+  if (value === '' || value === null || value === undefined) return ''
+  const n = Math.trunc(Number(value))
+  if (!Number.isFinite(n)) return ''
+  const cap = quotaCap(record)
+  return Math.max(Math.min(n, cap), cap > 0 ? 1 : 0)
+}
+
 /** A typed count as the sheet hands it on: a value above the stock is capped at the stock, the rest kept as typed. */
 export function capTypedCount(text: string, stock: NumberLike | undefined): NumberLike {
   if (text === '') return ''
