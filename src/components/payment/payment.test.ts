@@ -122,7 +122,7 @@ describe('payment sheet: taps and replies that come too soon or too late', () =>
     sheetSettle.ms = 350
     created('SUCCESS')
     await openSheet()
-    const button = q<HTMLButtonElement>('[data-test="pay-now"]')!
+    const button = q('[data-test="pay-now"]') as HTMLButtonElement
     // the second tap of a quick double tap on "提交订单" lands here
     button.click()
     q('[data-test="pay-other-wallet"]')?.click()
