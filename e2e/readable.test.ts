@@ -23,7 +23,7 @@ beforeAll(() => {
 })
 
 /** Each list page, its address, and the request of the list's first page there. */
-const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean]> = [
+const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean, string?]> = [
   ['home feed', 'pages/index/index', (p, q) => p === 'products' && q.get('best') === '1'],
   ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', (p) => p === 'products'],
   ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', (p) => p === 'products'],
@@ -32,6 +32,9 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['second-hand zone', 'pages/goods/goods_list_new?page=ershou', (p) => p === 'products'],
   ['lucky-note zone', 'pages/goods/goods_list_new?page=caishenchao', (p) => p === 'products'],
   ['ranking', 'pages/goods/goods_list_ranking', (p) => p === 'products/ranking'],
+  ['message list', 'pages/user_msg_list/index', (p) => p === 'notice/list', SEED_TOKENS.withPhone],
+  ['favourites', 'pages/user_goods_collection/index', (p) => p === 'collect/user', SEED_TOKENS.withPhone],
+  ['questions', 'pages/user_common_problem/index', (p) => p === 'help/list'],
 ]
 
 /** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
@@ -60,8 +63,9 @@ const indicator = (page: Page) =>
   })
 
 describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches) => {
+  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token) => {
     const p = await phone()
+    if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))
     await holdFirst(p.page, matches, 6000)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
@@ -122,6 +126,11 @@ describe('readable by everyone', () => {
     ['messages', 'pages/user_msg_list/index', '[data-test="msg-row"]', SEED_TOKENS.withPhone],
     ['favourites', 'pages/user_goods_collection/index', '[data-test="collect-row"]', SEED_TOKENS.withPhone],
     ['profile', 'pages/user_info/index', '[data-test="profile-real-name"]', SEED_TOKENS.withPhone],
+    ['settings', 'pages/userModule/aboutUs', '[data-test="sign-out"]', SEED_TOKENS.withPhone],
+    ['second settings', 'pages/user_setting/index', '[data-test="sign-out"]'],
+    ['shop profile', 'pages/user_rule/index?type=1', '[data-test="rule-body"] p'],
+    ['questions', 'pages/user_common_problem/index', '[data-test="faq-title"]'],
+    ['icon gallery', 'pages/userModule/iconfont', '[data-test="icon-item"]'],
   ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
     const p = await phone()
     if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))
