@@ -135,8 +135,10 @@ describe('information pages', () => {
     for (const count of [20, 25]) {
       await expect
         .poll(async () => {
-          await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-          return list.locator('[data-test="faq-title"]').count()
+          // counted before scrolling, so that a scroll never asks past the page waited for
+          const shown = await list.locator('[data-test="faq-title"]').count()
+          if (shown < count) await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+          return shown
         })
         .toBe(count)
     }
