@@ -1,9 +1,9 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './build/rpx'
-import { preloadEntryPage } from './build/preloadEntryPage'
-import { firstScreenChunk } from './build/firstScreenChunk'
+import { rpxPlugin } from './build/rpx.ts'
+import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { firstScreenChunk } from './build/firstScreenChunk.ts'
 
 // Deployment values are read from VELMORA_* settings at build time (see README).
 export default defineConfig({
