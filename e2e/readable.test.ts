@@ -5,13 +5,11 @@ import { createRequire } from 'node:module'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { usePhoneBrowser } from './browser'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -32,9 +30,20 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['ranking', 'pages/goods/goods_list_ranking', (p) => p === 'products/ranking'],
 ]
 
-/** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
+/**
+ * Holds the first request `matches` picks until the returned release is called (or `ms` have passed),
+ * then lets it through; the others go at once.
+ */
 async function holdFirst(page: Page, matches: (path: string, query: URLSearchParams) => boolean, ms: number) {
   let held = false
+  let release = () => {}
+  const released = new Promise<void>((done) => {
+    const timer = setTimeout(done, ms)
+    release = () => {
+      clearTimeout(timer)
+      done()
+    }
+  })
   await page.route(
     (url) => url.pathname.includes('/api/'),
     async (route: Route) => {
@@ -42,11 +51,12 @@ async function holdFirst(page: Page, matches: (path: string, query: URLSearchPar
       const path = url.pathname.replace(/^.*?\/api\//, '')
       if (!held && matches(path, url.searchParams)) {
         held = true
-        await new Promise((r) => setTimeout(r, ms))
+        await released
       }
       await route.continue().catch(() => {})
     },
   )
+  return release
 }
 
 const indicator = (page: Page) =>
@@ -60,12 +70,13 @@ const indicator = (page: Page) =>
 describe('a slow first page of a list', () => {
   it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches) => {
     const p = await phone()
-    await holdFirst(p.page, matches, 6000)
+    const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
     await p.page.waitForTimeout(2500)
     expect(await indicator(p.page)).toBe('加载中...')
     // and it goes once the reply is in
+    release()
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })
     expect(p.errors).toEqual([])
   })
