@@ -8,7 +8,9 @@ import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { usePhoneBrowser } from './browser'
-import { appUrl, sandbox } from './world'
+import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { SEED_TOKENS } from '../sandbox/db'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -126,8 +128,14 @@ describe('readable by everyone', () => {
     ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', '[data-test="hot-tag"]'],
     ['presale zone', 'pages/goods/goods_list_new?page=yushou', '.goods-card, .goods-row'],
     ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
-  ])('the %s page passes the accessibility audit', async (name, address, filled) => {
+    ['user centre', 'pages/user/user', '[data-test="counters"]'],
+    ['signed-in user centre', 'pages/user/user', '[data-test="menu-row"]', SEED_TOKENS.withPhone],
+    ['messages', 'pages/user_msg_list/index', '[data-test="msg-row"]', SEED_TOKENS.withPhone],
+    ['favourites', 'pages/user_goods_collection/index', '[data-test="collect-row"]', SEED_TOKENS.withPhone],
+    ['profile', 'pages/user_info/index', '[data-test="profile-real-name"]', SEED_TOKENS.withPhone],
+  ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
     const p = await phone()
+    if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(sandboxUrl, token))
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })
