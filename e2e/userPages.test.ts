@@ -30,13 +30,14 @@ async function openAt(p: PhonePage, route: string) {
 
 const scrollToEnd = (page: Page) => top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
-/** Scrolls to the end until `rows` rows are shown. */
+/** Scrolls to the end until `rows` rows are shown, and no further (a scroll past them would ask for the next page). */
 async function pageTo(page: Page, rows: string, count: number) {
   await expect
     .poll(
       async () => {
-        await scrollToEnd(page)
-        return top(page).locator(rows).count()
+        const shown = await top(page).locator(rows).count()
+        if (shown < count) await scrollToEnd(page)
+        return shown
       },
       { timeout: 10_000 },
     )
