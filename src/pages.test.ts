@@ -57,12 +57,12 @@ describe('page registry', () => {
     const entry = pages.find((p) => p.path === ENTRY_PAGE)!
     expect(entry.screen).toBeTypeOf('function')
     homeRequests.length = 0
-    await entry.screen!()
+    await entry.screen!({})
     expect(homeRequests).toEqual(['?mer_id='])
   })
 
   it.each(pages.filter((p) => p.screen).map((p) => [p.path, p] as const))('%s loads its screen', async (_path, page) => {
-    const { default: screen } = await page.screen!()
+    const { default: screen } = await page.screen!({})
     expect(screen).toBeTypeOf('object')
   })
 })

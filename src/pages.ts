@@ -1,5 +1,6 @@
 import { entryPage } from './entryPage'
 import type { PageDef } from './appSettings'
+import { withProductData } from './pages/goods_details/detailData'
 
 // The app's page registry: every screen, in a fixed order, with the window settings that differ
 // from the defaults. Links, deep links and server menus name pages by these paths; a path missing
@@ -17,7 +18,7 @@ export const pages: PageDef[] = [
   { path: 'pages/shopping_cart/shopping_cart', title: '购物车', style: {}, screen: () => import('./pages/shopping_cart/shopping_cart.vue') },
   { path: 'pages/user/user', title: '我的', style: {}, screen: () => import('./pages/user/user.vue') },
   { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
-  { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: () => import('./pages/goods_details/index.vue') },
+  { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: (query) => withProductData(query, () => import('./pages/goods_details/index.vue')) },
   { path: 'pages/myShop/index', title: '店铺详情', style: {}, screen: () => import('./pages/myShop/index.vue') },
   { path: 'pages/order_list/index', title: '我的订单', style: {}, screen: () => import('./pages/order_list/index.vue') },
   { path: 'pages/order_details/index', title: '订单详情', style: {}, screen: () => import('./pages/order_details/index.vue') },
@@ -55,10 +56,10 @@ export const pages: PageDef[] = [
   { path: 'pages/user_edit_password/index', title: '修改密码', style: {}, screen: () => import('./pages/user_edit_password/index.vue') },
   { path: 'pages/order_yushou/index', title: '活动订单', style: {}, screen: () => import('./pages/order_yushou/index.vue') },
   { path: 'pages/exchange_confirm/index', title: '订单确认', style: {} },
-  { path: 'pages/seller/workbench/workbench', style: {} },
-  { path: 'pages/seller/refund_order/refund_order', style: {} },
+  { path: 'pages/seller/workbench/workbench', style: {}, screen: () => import('./pages/seller/workbench/workbench.vue') },
+  { path: 'pages/seller/refund_order/refund_order', style: {}, screen: () => import('./pages/seller/refund_order/refund_order.vue') },
   { path: 'pages/seller/store_member/store_member', style: {} },
-  { path: 'pages/seller/order/order', style: {} },
+  { path: 'pages/seller/order/order', style: {}, screen: () => import('./pages/seller/order/order.vue') },
   { path: 'pages/seller/commodity_management/commodity_management', style: {} },
   { path: 'pages/seller/settlement_commission/settlement_commission', style: {} },
   { path: 'pages/seller/statistics/statistics', style: {} },
@@ -82,7 +83,7 @@ export const pages: PageDef[] = [
   { path: 'pages/seller/marketing_manual_details/marketing_manual_details', style: {} },
   { path: 'pages/seller/video_learning_details/video_learning_details', style: {} },
   { path: 'pages/seller/store_details/store_details', style: {} },
-  { path: 'pages/seller/order_details/order_details', style: {} },
+  { path: 'pages/seller/order_details/order_details', style: {}, screen: () => import('./pages/seller/order_details/order_details.vue') },
   { path: 'pages/seller/commission_details/commission_details', style: {} },
   { path: 'pages/userModule/iconfont', title: '图标', style: {} },
   { path: 'pages/userModule/user_balance', title: '我的余额', style: {} },
