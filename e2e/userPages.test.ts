@@ -30,11 +30,12 @@ async function openAt(p: PhonePage, route: string) {
 
 const scrollToEnd = (page: Page) => top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
-/** Scrolls to the end until `rows` rows are shown, and no further (a scroll past them would ask for the next page). */
+/** Scrolls to the end until `rows` rows are shown. */
 async function pageTo(page: Page, rows: string, count: number) {
   await expect
     .poll(
       async () => {
+        // counted before scrolling, so that a scroll never asks past the page waited for
         const shown = await top(page).locator(rows).count()
         if (shown < count) await scrollToEnd(page)
         return shown
