@@ -2,19 +2,16 @@
 // reply or a refused change once left the screen saying something else than the server: the stepper of a
 // line whose variant gives no stock, the address sheet after the address list, checkout's indicator when
 // a load is overtaken, and a refused default address.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
 import { SEED_TOKENS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { toastText } from './accountSteps'
 import { top, waitForPage, waitForRequests } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { openOver, restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const CART = 'pages/shopping_cart/shopping_cart'
 const CONFIRM = 'pages/order_confirm/index'
