@@ -69,7 +69,7 @@ describe('the workbench', () => {
     expect(await stored(p.page, 'store_id')).toBe('12')
     expect((await waitForRequest(sandbox, 'store/workbench')).query).toEqual({ store_id: '12' })
     expect(Number(await top(p.page).locator('[data-test="pay-count"]').innerText())).toBeGreaterThan(0)
-    expect(await count(p.page, '商品管理')).toBe('0个')
+    expect(await count(p.page, '商品管理')).toBe('25个')
     expect(await count(p.page, '退款订单')).toBe('2单')
     await shot(p.page, 'workbench')
     // the header leads to the store details, which read the store from storage: no query
