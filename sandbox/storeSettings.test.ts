@@ -6,7 +6,7 @@ import { SELLER_TOKENS } from './seed/storeOwners'
 import { smsOutbox } from './routes/account'
 
 const sandbox = useSandbox()
-const owner12 = SELLER_TOKENS.store12
+const owner12: string = SELLER_TOKENS.store12
 const owner8 = SELLER_TOKENS.store8
 
 async function api(path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) {
