@@ -74,7 +74,10 @@ describe('the workbench', () => {
     await shot(p.page, 'workbench')
     // the header leads to the store details, which read the store from storage: no query
     await top(p.page).locator('[data-test="store-head"]').click()
-    await expect.poll(() => p.warnings.join('\n'), { timeout: 6000 }).toMatch(/pages\/seller\/store_details\/store_details(?!\?)/)
+    await waitForAddress(p.page, 'pages/seller/store_details/store_details')
+    expect(await p.page.evaluate(() => location.hash)).toBe('#/pages/seller/store_details/store_details')
+    await p.page.goBack()
+    await waitForPage(p.page, WORKBENCH)
 
     await top(p.page).locator('[data-tile="营销工具"]').click()
     await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('请到PC端操作')
