@@ -5,18 +5,15 @@ import { createRequire } from 'node:module'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -45,13 +42,27 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['second-hand zone', 'pages/goods/goods_list_new?page=ershou', (p) => p === 'products'],
   ['lucky-note zone', 'pages/goods/goods_list_new?page=caishenchao', (p) => p === 'products'],
   ['ranking', 'pages/goods/goods_list_ranking', (p) => p === 'products/ranking'],
+  ['message list', 'pages/user_msg_list/index', (p) => p === 'notice/list', SEED_TOKENS.withPhone],
+  ['favourites', 'pages/user_goods_collection/index', (p) => p === 'collect/user', SEED_TOKENS.withPhone],
+  ['questions', 'pages/user_common_problem/index', (p) => p === 'help/list'],
   ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
 ]
 
-/** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
+/**
+ * Holds the first request `matches` picks until the returned release is called (or `ms` have passed),
+ * then lets it through; the others go at once.
+ */
 async function holdFirst(page: Page, matches: (path: string, query: URLSearchParams) => boolean, ms: number) {
   let held = false
+  let release = () => {}
+  const released = new Promise<void>((done) => {
+    const timer = setTimeout(done, ms)
+    release = () => {
+      clearTimeout(timer)
+      done()
+    }
+  })
   await page.route(
     (url) => url.pathname.includes('/api/'),
     async (route: Route) => {
@@ -59,11 +70,12 @@ async function holdFirst(page: Page, matches: (path: string, query: URLSearchPar
       const path = url.pathname.replace(/^.*?\/api\//, '')
       if (!held && matches(path, url.searchParams)) {
         held = true
-        await new Promise((r) => setTimeout(r, ms))
+        await released
       }
       await route.continue().catch(() => {})
     },
   )
+  return release
 }
 
 const indicator = (page: Page) =>
@@ -78,12 +90,13 @@ describe('a slow first page of a list', () => {
   it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)
-    await holdFirst(p.page, matches, 6000)
+    const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
     await p.page.waitForTimeout(2500)
     expect(await indicator(p.page)).toBe('加载中...')
     // and it goes once the reply is in
+    release()
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })
     expect(p.errors).toEqual([])
   })
@@ -135,9 +148,15 @@ describe('readable by everyone', () => {
     ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
     ['user centre', 'pages/user/user', '[data-test="counters"]'],
     ['signed-in user centre', 'pages/user/user', '[data-test="menu-row"]', SEED_TOKENS.withPhone],
+    ['seller user centre', 'pages/user/user?source=1', '[data-test="order-badge"]', ...STORE_OWNER],
     ['messages', 'pages/user_msg_list/index', '[data-test="msg-row"]', SEED_TOKENS.withPhone],
     ['favourites', 'pages/user_goods_collection/index', '[data-test="collect-row"]', SEED_TOKENS.withPhone],
     ['profile', 'pages/user_info/index', '[data-test="profile-real-name"]', SEED_TOKENS.withPhone],
+    ['settings', 'pages/userModule/aboutUs', '[data-test="sign-out"]', SEED_TOKENS.withPhone],
+    ['second settings', 'pages/user_setting/index', '[data-test="sign-out"]'],
+    ['shop profile', 'pages/user_rule/index?type=1', '[data-test="rule-body"] p'],
+    ['questions', 'pages/user_common_problem/index', '[data-test="faq-title"]'],
+    ['icon gallery', 'pages/userModule/iconfont', '[data-test="icon-item"]'],
     ['flash-sale list', 'pages/activity/goods_seckill/index', '[data-test="seckill-row"]'],
     ['group-buy list', 'pages/activity/goods_combination/index', '[data-test="combination-row"]'],
     ['bargain list', 'pages/activity/goods_bargain/index', '[data-test="bargain-row"]'],

@@ -4,18 +4,15 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const WORKBENCH = 'pages/seller/workbench/workbench'
 const ORDERS = 'pages/seller/order/order'
