@@ -3,18 +3,15 @@
 // with the new name, the store's code and the upgrade link; and another owner whose save is refused.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SELLER_ACCOUNTS, SELLER_TOKENS } from '../sandbox/seed/storeOwners'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequest } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const WORKBENCH = 'pages/seller/workbench/workbench'
 const SETTINGS = 'pages/seller/store_settings/store_settings'
