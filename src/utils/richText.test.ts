@@ -85,3 +85,12 @@ describe('server HTML whose wording looks like markup', () => {
     expect(shown.textContent).toBe('Buy one = get one')
   })
 })
+
+describe('server headings', () => {
+  it('rank under the page title: the levels the text uses become h2, h3, ... keeping their order and styles', () => {
+    const shown = parse(prepareRichText('<h3 class="a">条款</h3><p>x</p><h5>细则</h5><h3>二</h3><h1>总则</h1>', { tagStyle: { h3: 'color:red' } }))
+    expect(Array.from(shown.querySelectorAll('h1,h2,h3,h4,h5,h6')).map((h) => `${h.localName}:${h.textContent}`)).toEqual(['h3:条款', 'h4:细则', 'h3:二', 'h2:总则'])
+    expect(shown.querySelector('h3')!.getAttribute('class')).toBe('a')
+    expect(shown.querySelector('h3')!.getAttribute('style')).toBe('color:red')
+  })
+})

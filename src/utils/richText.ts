@@ -48,7 +48,26 @@ export function prepareRichText(html: unknown, options: RichTextOptions = {}): s
       el.setAttribute('style', own ? `${style};${own}` : style)
     }
   }
+  rankHeadings(root)
   return safeHtml(root.innerHTML, { media: true })
+}
+
+/**
+ * The server's headings ranked under the page's own title (its h1): the levels the text uses become h2,
+ * h3, ... in their order, so that a screen reader's outline has no gaps. Their look comes from the
+ * classes and styles they carry, not from their level.
+ */
+function rankHeadings(root: HTMLElement) {
+  const headings = Array.from(root.querySelectorAll<HTMLElement>('h1, h2, h3, h4, h5, h6'))
+  const levels = [...new Set(headings.map((h) => Number(h.localName[1])))].sort((a, b) => a - b)
+  for (const heading of headings) {
+    const level = Math.min(6, 2 + levels.indexOf(Number(heading.localName[1])))
+    if (`h${level}` === heading.localName) continue
+    const ranked = root.ownerDocument.createElement(`h${level}`)
+    for (const attr of Array.from(heading.attributes)) ranked.setAttribute(attr.name, attr.value)
+    ranked.append(...Array.from(heading.childNodes))
+    heading.replaceWith(ranked)
+  }
 }
 
 /** Server HTML shown as rich text without page styles (product descriptions): sanitised, pictures tagged. */
