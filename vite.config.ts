@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx'
 import { preloadEntryPage } from './build/preloadEntryPage'
 import { firstScreenChunk } from './build/firstScreenChunk'
 import { screenPreloads } from './build/screenPreloads'
+import { linkPreloads } from './build/linkPreloads'
 
 const preloads = screenPreloads('src/pages.ts')
 
@@ -12,7 +13,7 @@ const preloads = screenPreloads('src/pages.ts')
 export default defineConfig({
   base: './',
   envPrefix: 'VELMORA_',
-  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue'), preloads.plugin],
+  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue'), preloads.plugin, linkPreloads('src/pages.ts', 'pages/index/index')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
