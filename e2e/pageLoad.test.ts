@@ -11,6 +11,7 @@ import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequest } from './pageSteps'
 import { restoreOnEveryLoad, startSignedIn, tokenSessionEntries } from './session'
 import { appUrl, distDir, sandbox, sandboxUrl } from './world'
+
 const phone = usePhoneBrowser(sandbox)
 const DETAILS = 'pages/goods_details/index'
 
