@@ -24,6 +24,8 @@ export default defineConfig({
     // name only their stylesheets (see build/screenPreloads.ts).
     modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
+      // how long the plugins took says more about how busy the machine is than about the build
+      checks: { bundlerTimings: false },
       output: {
         // Chunk and style names are their hashes alone: the registry names every page's chunks and stylesheets,
         // and a readable prefix there costs bytes for each page registered.
