@@ -5,6 +5,7 @@
 import { nowSeconds, type SandboxDb } from '../db'
 import type { AssetRecord } from '../../src/types/assets'
 import { catalogueOf, type SeedProduct } from './catalogue'
+import { BALANCE_UID } from './checkout'
 import { ordersOf } from './orders'
 
 export const WALLET_TABLE = 'wallet'
@@ -150,8 +151,8 @@ function buildAssets(products: SeedProduct[], orderNumbers: string[]): SeedAsset
 
 function buildRecords(now: number): MoneyRow[] {
   const rows: MoneyRow[] = []
-  const add = (type: MoneyRow['type'], title: string, number: string, pm: number, at: number) =>
-    rows.push({ uid: WALLET_UID, type, title, number, pm, at })
+  const add = (type: MoneyRow['type'], title: string, number: string, pm: number, at: number, uid = WALLET_UID) =>
+    rows.push({ uid, type, title, number, pm, at })
   // spending, twelve months back from last month, two to four movements each
   const spent = ['购买商品', '购买商品', '运费支付', '购买商品']
   for (let m = 1; m <= 12; m += 1) {
@@ -172,6 +173,11 @@ function buildRecords(now: number): MoneyRow[] {
   // withdrawals: 1500.00 in all, as the user record says
   const drawn = ['300.00', '200.00', '500.00', '250.00', '250.00']
   drawn.forEach((amount, i) => add(4, '佣金提现', amount, 0, shopMonthDay(now, i * 2 + 1, 8, 14)))
+  // the balance customer: a recharge and a few purchases a month over half a year
+  for (let m = 1; m <= 6; m += 1) {
+    add(2, '余额充值', '1000.00', 1, shopMonthDay(now, m, 2, 9, 30), BALANCE_UID)
+    add(1, '购买商品', (120 + m * 36.8).toFixed(2), 0, shopMonthDay(now, m, 18, 15, 10), BALANCE_UID)
+  }
   return rows
 }
 
