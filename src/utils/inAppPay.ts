@@ -28,3 +28,9 @@ export function payInApp(reply: Partial<PayReply> | null | undefined): Promise<P
   if (!provider) return null
   return paymentOutcome({ provider, orderInfo: reply?.result?.jsConfig })
 }
+
+/** The step a pay reply's word leads to by a page's own table; a word the table lacks leads to `otherwise`. */
+export function stepOfWord<S extends string>(table: Readonly<Record<string, S>>, word: unknown, otherwise: S): S {
+  const key = typeof word === 'string' ? word : ''
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key]! : otherwise
+}

@@ -2,6 +2,7 @@
 // records each records page lists.
 import { PAYMENT_CANCELLED, type PaymentOutcome } from '@/kit/payments'
 import type { MoneyRecordType } from '@/types/money'
+import { stepOfWord } from '@/utils/inAppPay'
 
 /** `success` "充值成功" then the balance again; `wallet` the payment goes to the wallet; `none` nothing further. */
 export type RechargeStep = 'success' | 'wallet' | 'none'
@@ -13,8 +14,7 @@ const RECHARGE_STEPS: Record<string, RechargeStep> = {
 }
 
 export function rechargeStep(word: unknown): RechargeStep {
-  const key = typeof word === 'string' ? word : ''
-  return Object.prototype.hasOwnProperty.call(RECHARGE_STEPS, key) ? RECHARGE_STEPS[key]! : 'none'
+  return stepOfWord<RechargeStep>(RECHARGE_STEPS, word, 'none')
 }
 
 /** The toast after a recharge's wallet payment: none once paid (the balance shows it), else "取消支付". */

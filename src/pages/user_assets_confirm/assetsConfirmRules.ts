@@ -1,6 +1,7 @@
 // The rules of the held-goods confirmation page: its mode by `type`, the postage texts, the transfer
 // form's checks, and what each pay reply word and wallet outcome of a take delivery leads to.
 import { PAYMENT_CANCELLED, PAYMENT_FAILED, type PaymentOutcome } from '@/kit/payments'
+import { stepOfWord } from '@/utils/inAppPay'
 import { PHONE_PATTERN } from '@/utils/smsCode'
 
 /** 1 take delivery, 2 transfer; any other type shows the goods alone (with the transfer's title and preview). */
@@ -58,8 +59,7 @@ const TAKE_STEPS: Record<string, TakeStep> = {
 }
 
 export function takeStep(word: unknown): TakeStep {
-  const key = typeof word === 'string' ? word : ''
-  return Object.prototype.hasOwnProperty.call(TAKE_STEPS, key) ? TAKE_STEPS[key]! : 'none'
+  return stepOfWord<TakeStep>(TAKE_STEPS, word, 'none')
 }
 
 /** The toast after a take delivery's wallet payment; '' when it was paid (the result page follows). */
