@@ -1,14 +1,11 @@
 // Catalogue pages in a phone-sized chromium against the sandbox, where a tap or a late reply once did
 // something other than what the buyer asked: the shop's brand drop-down, the birthday calendar, the brand
 // directory's index, and server HTML with everyday wording.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { usePhoneBrowser } from './browser'
 import { top, waitForAddress, waitForRequest } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 
 describe('the shop page', () => {

@@ -3,17 +3,14 @@
 // slow creation tapped twice.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequests as waitForRequestsIn } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const CONFIRM = 'pages/order_confirm/index'
 const RESULT = 'pages/order_pay_status/index'
