@@ -3,18 +3,15 @@
 // recharge the server refuses with "PAY_ERROR", and the record lists to their ends.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { installPaymentsBridge, settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { openOver, restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)
