@@ -109,7 +109,7 @@ describe('checkout paid from the balance', () => {
     await signedInAt(p, CHECKOUT_TOKENS.balance, `${CONFIRM}?cartId=${SEED_CART.balanceSpaceSet}`)
     await top(p.page).locator('[data-test="address-text"]').waitFor()
     await tapTop(p.page, 'submit-order')
-    await p.page.locator('[data-test="pay-now"]').waitFor()
+    await p.page.locator('[data-test="pay-now"]:enabled').waitFor()
     await p.page.evaluate(() => {
       const button = document.querySelector<HTMLButtonElement>('[data-test="pay-now"]')!
       button.click()
