@@ -57,8 +57,13 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['message list', 'pages/user_msg_list/index', (p) => p === 'notice/list', SEED_TOKENS.withPhone],
   ['favourites', 'pages/user_goods_collection/index', (p) => p === 'collect/user', SEED_TOKENS.withPhone],
   ['questions', 'pages/user_common_problem/index', (p) => p === 'help/list'],
+  ['held goods', 'pages/user_assets_list/index', (p) => p === 'user/my_assets', SEED_TOKENS.withPhone],
+  ['balance records', 'pages/userModule/user_balance_record?type=2', (p) => p === 'spread/commission/2', SEED_TOKENS.withPhone],
+  ['commission records', 'pages/userModule/user_spread_money?type=2', (p) => p === 'spread/commission/3', SEED_TOKENS.withPhone],
   ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
+  ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
+  ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
 ]
 
 /**
@@ -220,11 +225,21 @@ const AUDITS: Array<[string, string, string, string?, string?]> = [
   ['group status', 'pages/activity/goods_combination_status/index?id=90', '[data-test="pink-product"]', SEED_TOKENS.withPhone],
   ['group poster', 'pages/activity/poster-poster/index?type=2&id=90', '[data-test="poster"]', SEED_TOKENS.withPhone],
   ['bargain records', 'pages/activity/user_goods_bargain_list/index', '[data-test="record"]', SEED_TOKENS.withPhone],
+  ['held goods', 'pages/user_assets_list/index', '[data-test="asset-row"]', SEED_TOKENS.withPhone],
+  ['take delivery', 'pages/user_assets_confirm/index?type=1&id=3001', '[data-test="address-text"]', SEED_TOKENS.withPhone],
+  ['transfer', 'pages/user_assets_confirm/index?type=2&id=3001', '[data-test="give-name"]', SEED_TOKENS.withPhone],
+  ['held goods result', 'pages/user_assets_success/index', '[data-test="go-home"]', SEED_TOKENS.withPhone],
+  ['balance', 'pages/userModule/user_balance', '[data-test="tier"]', SEED_TOKENS.withPhone],
+  ['balance records', 'pages/userModule/user_balance_record?type=1', '[data-test="money-entry"]', SEED_TOKENS.withPhone],
+  ['commission records', 'pages/userModule/user_spread_money?type=2', '[data-test="money-entry"]', SEED_TOKENS.withPhone],
   ['seller workbench', 'pages/seller/workbench/workbench?store_id=12', '[data-test="store-name"]:not(:empty)', ...STORE_OWNER],
   ['seller order list', 'pages/seller/order/order?type=1', '[data-test="card"]', ...STORE_OWNER],
   ['seller refund list', 'pages/seller/refund_order/refund_order', '[data-test="card"]', ...STORE_OWNER],
   ['seller order details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.toShip}&mer_id=12`, '[data-test="action-bar"]', ...STORE_OWNER],
   ['seller after-sale details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.aftersale}&mer_id=12`, '[data-test="aftersale"]', ...STORE_OWNER],
+  ['goods management', 'pages/seller/commodity_management/commodity_management', '[data-test="goods-row"]', ...STORE_OWNER],
+  ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', '[data-test="platform-row"]', ...STORE_OWNER],
+  ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
   ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
   ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
 ]
@@ -251,6 +266,7 @@ describe('readable by everyone', () => {
     expect([ENTRY_PAGE, ...screens].filter((path) => !audited.has(path))).toEqual([])
   })
 })
+
 
 describe('the search page with many hot keywords', () => {
   it('bounds the pinned keywords so that every result row stays reachable', async () => {
