@@ -150,7 +150,16 @@ export const activityFrame = defineComponent({
     },
     /** The footer's buy button: the first press opens the sheet, the next one, with the sheet open, buys. */
     async goCat() {
+      // one press at a time: a second tap while the gate or the cart line is out does nothing
       if (this.posting) return
+      this.posting = true
+      try {
+        await this.press()
+      } finally {
+        this.posting = false
+      }
+    },
+    async press() {
       if (!(await this.passGate())) return
       const outcome = goCatStep({
         frame: true,
@@ -177,15 +186,12 @@ export const activityFrame = defineComponent({
           proxy_id: this.storeInfo.mer_id ?? '',
         },
       })
-      this.posting = true
       try {
         const reply = await postCartAdd(body)
         this.isOpen = false
         void openPage(pageUrl(ORDER_CONFIRM, { cartId: reply.data?.cartId }))
       } catch (err) {
         void Tips({ title: errorText(err, '请求失败') })
-      } finally {
-        this.posting = false
       }
     },
     /** The attribute row shows the sheet. */
