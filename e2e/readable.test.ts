@@ -128,6 +128,9 @@ describe('readable by everyone', () => {
     ['group status', 'pages/activity/goods_combination_status/index?id=90', '[data-test="pink-product"]', SEED_TOKENS.withPhone],
     ['group poster', 'pages/activity/poster-poster/index?type=2&id=90', '[data-test="poster"]', SEED_TOKENS.withPhone],
     ['bargain records', 'pages/activity/user_goods_bargain_list/index', '[data-test="record"]', SEED_TOKENS.withPhone],
+    ['flash-sale details', 'pages/activity/goods_seckill_details/index?id=3021&time=1900000000&status=1', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
+    ['group-buy details', 'pages/activity/goods_combination_details/index?id=13', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
+    ['bargain details', 'pages/activity/goods_bargain_details/index?id=2&bargain=1001', '[data-test="bargain-invite"]', SEED_TOKENS.withPhone],
   ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
     const p = await phone()
     if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))

@@ -56,9 +56,9 @@ describe('server HTML made ready to show', () => {
 
 describe('server HTML of product descriptions', () => {
   it('every picture gains richImg, in any letter case, beside a class it has', () => {
-    const out = richHtml('<p>a</p><IMG src="x.png"><img class="w" src="y.png">')
-    expect(out).toContain('<img src="x.png" class="richImg">')
-    expect(out).toContain('<img class="w richImg" src="y.png">')
+    const out = richHtml('<p>a</p><IMG src="x.png"><img class="w" src="y.png" alt="银币">')
+    expect(out).toContain('<img src="x.png" class="richImg" alt="">')
+    expect(out).toContain('<img class="w richImg" src="y.png" alt="银币">')
   })
 
   it.each([undefined, null, '', 12])('%s gives an empty text', (value) => {

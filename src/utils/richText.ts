@@ -1,4 +1,4 @@
-// Server HTML made ready to show: pictures get the `richImg` class, embedded media of an article become
+// Server HTML made ready to show: pictures get the `richImg` class (and an empty alt when they have none), embedded media of an article become
 // videos, tags get the page's styles, and what remains is sanitised. The work is done on parsed HTML, in
 // an inert document, so a rewrite never breaks the markup around it.
 import { safeHtml } from './safeHtml'
@@ -36,7 +36,11 @@ function embedsToVideos(root: HTMLElement) {
 export function prepareRichText(html: unknown, options: RichTextOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   const root = parse(html)
-  for (const img of Array.from(root.querySelectorAll('img'))) img.classList.add(RICH_IMG_CLASS)
+  for (const img of Array.from(root.querySelectorAll('img'))) {
+    img.classList.add(RICH_IMG_CLASS)
+    // a picture the server gave no text is shown as part of the text around it
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
+  }
   if (options.embedToVideo) embedsToVideos(root)
   for (const [tag, style] of Object.entries(options.tagStyle ?? {})) {
     for (const el of Array.from(root.querySelectorAll<HTMLElement>(tag))) {

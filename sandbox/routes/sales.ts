@@ -12,6 +12,7 @@ import { descriptionOf, productPagesOf, type SeedCartLine } from '../seed/produc
 import { findOrder, type SeedOrder } from '../seed/orders'
 import { paging } from './catalogue'
 import type { RawRoute, Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
+import type { SkuValue } from '../../src/types/product'
 
 export function seed(db: SandboxDb, baseUrl: string) {
   seedActivities(db, baseUrl)
@@ -169,6 +170,12 @@ const posterUrl = (ctx: SandboxContext, name: string) => `${ctx.baseUrl}/poster/
 
 // ------------------------------------------------------------------------------------------ cart line
 
+/** The variant a cart line names; a product sold without variants may be named by "". */
+function variantFor(found: { productAttr: unknown[]; productValue: Record<string, SkuValue> }, unique: string): SkuValue | undefined {
+  const values = Object.values(found.productValue)
+  return values.find((x) => x.unique === unique) ?? (unique === '' && !found.productAttr.length ? found.productValue[''] : undefined)
+}
+
 /**
  * A cart line for a promotion, or null when the body names none (an ordinary line). Checks that the flash
  * sale runs and has quota, the group buy has quota, or the bargain has reached its floor.
@@ -201,16 +208,18 @@ export function activityCartAdd(ctx: SandboxContext, user: SandboxUser): Reply |
     const found = seckillVariants(ctx.db, seckillId)
     if (!found || found.product.id !== line.product_id) return fail('秒杀商品不存在')
     if (!seckillRunning(ctx.db, found.slotId)) return fail('该秒杀不在进行中')
-    const v = Object.values(found.productValue).find((x) => x.unique === unique)
+    const v = variantFor(found, unique)
     if (!v) return fail('请选择有效的商品规格')
+    line.unique = v.unique
     if (count > Number(v.quota)) return fail('超出秒杀限量')
     if (count > Number(v.product_stock)) return fail('该商品库存不足')
     Object.assign(line, { seckill_id: seckillId, activity_price: v.price })
   } else if (combinationId) {
     const c = combinationById(ctx.db, combinationId)
     if (!c || c.product_id !== line.product_id) return fail('拼团商品不存在')
-    const v = Object.values(combinationVariants(ctx.db, c).productValue).find((x) => x.unique === unique)
+    const v = variantFor(combinationVariants(ctx.db, c), unique)
     if (!v) return fail('请选择有效的商品规格')
+    line.unique = v.unique
     if (count > Number(v.quota)) return fail(c.quota > 0 ? `每单限购${c.quota}件` : '该拼团商品已售罄')
     if (count > Number(v.product_stock)) return fail('该商品库存不足')
     Object.assign(line, { combination_id: combinationId, activity_price: v.price })
