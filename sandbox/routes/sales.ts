@@ -9,6 +9,7 @@ import {
   seckillRunning, seckillVariants, seedActivities, userBargainOf, cents, type SeedBargain, type SeedCombination, type SeedPink,
 } from '../seed/activity'
 import { descriptionOf, productPagesOf, type SeedCartLine } from '../seed/product'
+import type { SeedProduct } from '../seed/catalogue'
 import { findOrder, type SeedOrder } from '../seed/orders'
 import { paging } from './catalogue'
 import type { RawRoute, Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
@@ -45,6 +46,24 @@ function reviewsOf(db: SandboxDb, productId: number) {
 
 const collected = (db: SandboxDb, uid: number | undefined, productId: number) =>
   uid !== undefined && (productPagesOf(db).favourites.get(uid)?.has(productId) ?? false)
+
+/** The product block of a flash-sale or group-buy details record: the activity's id and price on its product. */
+function activityStoreInfo(ctx: SandboxContext, p: SeedProduct, id: number, price: string, extra: Record<string, unknown>) {
+  return {
+    id,
+    product_id: p.id,
+    mer_id: p.mer_id,
+    uid: ctx.user?.uid ?? 0,
+    title: p.store_name,
+    store_name: p.store_name,
+    image: p.image,
+    images: [p.image],
+    price,
+    description: descriptionOf(p),
+    userCollect: collected(ctx.db, ctx.user?.uid, p.id),
+    ...extra,
+  }
+}
 
 // ------------------------------------------------------------------------------------------ group buys
 
@@ -255,23 +274,12 @@ export const routes: Route[] = [
       const { offer, product: p, productAttr, productValue } = found
       const values = Object.values(productValue)
       return ok({
-        storeInfo: {
-          id: offer.id,
-          product_id: p.id,
-          mer_id: p.mer_id,
-          uid: ctx.user?.uid ?? 0,
-          title: p.store_name,
-          store_name: p.store_name,
-          image: p.image,
-          images: [p.image],
-          price: offer.price,
+        storeInfo: activityStoreInfo(ctx, p, offer.id, offer.price, {
           ot_price: p.price,
           total: Math.round((offer.quota * offer.percent) / 100),
           quota: values.reduce((n, v) => n + Number(v.quota ?? 0), 0),
           stock: values.reduce((n, v) => n + v.stock, 0),
-          description: descriptionOf(p),
-          userCollect: collected(ctx.db, ctx.user?.uid, p.id),
-        },
+        }),
         productAttr,
         productValue,
         ...reviewsOf(ctx.db, p.id),
@@ -300,24 +308,7 @@ export const routes: Route[] = [
         .pinks.filter((x) => x.cid === c.id && x.status === 2)
         .reduce((n, x) => n + x.members.length, 0)
       return ok({
-        storeInfo: {
-          id: c.id,
-          product_id: p.id,
-          mer_id: p.mer_id,
-          uid: ctx.user?.uid ?? 0,
-          title: p.store_name,
-          store_name: p.store_name,
-          image: p.image,
-          images: [p.image],
-          price: c.price,
-          product_price: p.price,
-          people: c.people,
-          total: p.sales,
-          quota: c.quota,
-          stock: p.stock,
-          description: descriptionOf(p),
-          userCollect: collected(ctx.db, ctx.user?.uid, p.id),
-        },
+        storeInfo: activityStoreInfo(ctx, p, c.id, c.price, { product_price: p.price, people: c.people, total: p.sales, quota: c.quota, stock: p.stock }),
         productAttr,
         productValue,
         pink_ok_list: pinkOkList(ctx.db, c.id),

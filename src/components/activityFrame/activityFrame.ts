@@ -1,9 +1,12 @@
-// The activity-details frame: what the flash-sale and group-buy details pages share. The record and the
-// chosen variant, the variant sheet's answers (default pick within the quota, variant change, the quota
-// clamp of the quantity, a typed quantity), the buy press (first press opens the sheet, the next buys),
-// collect, "单独购买", the reviews link, the section tabs and the share card.
+// The activity-details frame: what the flash-sale and group-buy details pages share.
 //
-// A page mixes it in and gives, besides its own screen around activityFrame.vue:
+// activitySheet: the chosen variant and the variant sheet's answers (default pick within the quota,
+//   variant change, the quota clamp of the quantity, a typed quantity); the group status page's join uses it.
+// activityFrame: the sheet and the record, the buy press (first press opens the sheet, the next buys),
+//   collect, "单独购买", the reviews link, the section tabs and the share card.
+//
+// A details page mixes activityFrame in and gives, besides its screen around activityFrame.vue (bound with
+// v-bind="frameProps"):
 //   activityIds()  -> the ids its cart line carries ({ secKillId } or { combinationId })
 //   and loads its record with takeRecord(data), then DefaultSelect(withTotal) and measure().
 import { defineComponent } from 'vue'
@@ -11,7 +14,7 @@ import { collectAdd, collectDel, postCartAdd } from '@/api/store'
 import { globalData } from '@/globalData'
 import { openPage, pageUrl } from '@/kit/router'
 import { errorText } from '@/utils/errorText'
-import { checkLogAndPhone } from '@/utils/login'
+import { passesGate } from '@/utils/login'
 import { richHtml } from '@/utils/richText'
 import { createSectionTabs } from '@/utils/sectionTabs'
 import {
@@ -27,33 +30,22 @@ const REVIEWS_PAGE = '/pages/goods_comment_list/goods_comment_list'
 const PRODUCT_PAGE = '/pages/goods_details/index'
 
 // What the sheet may ask the page to do through `click`; any other name is ignored.
-const SHEET_ACTIONS = new Set(['changeAttr', 'changeCartNum', 'iptCartNum', 'productWindowsClose'])
+const SHEET_ACTIONS = new Set(['changeAttr', 'changeCartNum', 'iptCartNum', 'productWindowsClose', 'goCat'])
 
 export type ActivityIds = Pick<ActivityRoad, 'secKillId' | 'combinationId' | 'bargainId'>
 
-export const activityFrame = defineComponent({
+export const activitySheet = defineComponent({
   data() {
     return {
-      /** The activity id from the query. */
-      id: '',
-      loaded: false,
       storeInfo: {} as ProductStoreInfo,
       productAttr: [] as SkuAttr[],
       productValue: {} as Record<string, SkuValue>,
-      replyCount: 0,
-      replyChance: 0,
-      reply: [] as ReviewRecord[],
-      description: '',
       productSelect: {} as SkuSelection,
       attrValue: '',
       attr: SKU_LABEL_CHOOSE,
       cart_num: 1 as NumberLike,
       attribute: { cartAttr: false },
-      isOpen: false,
       totalPrice: '0.00',
-      header: createSectionTabs({ start: null }),
-      /** A cart line is being posted: the next press waits for it. */
-      posting: false,
     }
   },
   computed: {
@@ -65,23 +57,6 @@ export const activityFrame = defineComponent({
     },
   },
   methods: {
-    /** The ids the page's cart line carries; each page gives its own. */
-    activityIds(): ActivityIds {
-      return {}
-    },
-    /** Takes a details record in; false when it holds no product. */
-    takeRecord(data: ProductDetail | null | undefined): boolean {
-      if (!data || typeof data !== 'object' || !data.storeInfo || typeof data.storeInfo !== 'object') return false
-      this.storeInfo = { ...data.storeInfo }
-      this.productAttr = Array.isArray(data.productAttr) ? data.productAttr.filter((a) => a && Array.isArray(a.attr_value)) : []
-      this.productValue = data.productValue && typeof data.productValue === 'object' && !Array.isArray(data.productValue) ? data.productValue : {}
-      this.replyCount = Number(data.replyCount) || 0
-      this.replyChance = Math.round(Number(data.replyChance) || 0)
-      this.reply = data.reply && typeof data.reply === 'object' ? [data.reply] : []
-      this.description = richHtml(this.storeInfo.description)
-      this.loaded = true
-      return true
-    },
     /**
      * The default variant after a load: the first within its quota and in stock. The quantity starts
      * again from the pick's count, on the sheet and for the purchase alike.
@@ -96,10 +71,6 @@ export const activityFrame = defineComponent({
       if (withTotal) this.totalPrice = priced.totalPrice
       // a new list, so the sheet draws the chosen chips
       this.productAttr = [...this.productAttr]
-    },
-    /** Measures the sections once the record is drawn. */
-    measure() {
-      this.$nextTick(() => this.header.measure((this.$refs.frame as { scroller?: unknown } | undefined)?.scroller))
     },
     CallbackEvent(event: { action?: string; value?: unknown }) {
       const action = event?.action
@@ -138,15 +109,71 @@ export const activityFrame = defineComponent({
     },
     productWindowsClose() {
       this.attribute.cartAttr = false
-      this.isOpen = false
     },
-    async passGate(): Promise<boolean> {
-      try {
-        await checkLogAndPhone()
-        return true
-      } catch {
-        return false
+  },
+})
+
+export const activityFrame = defineComponent({
+  mixins: [activitySheet],
+  data() {
+    return {
+      /** The activity id from the query. */
+      id: '',
+      loaded: false,
+      replyCount: 0,
+      replyChance: 0,
+      reply: [] as ReviewRecord[],
+      description: '',
+      isOpen: false,
+      header: createSectionTabs({ start: null }),
+      /** A cart line is being posted: the next press waits for it. */
+      posting: false,
+    }
+  },
+  computed: {
+    /** What the frame's screen is drawn from: `<activityFrameScreen v-bind="frameProps" ...>`. */
+    frameProps() {
+      return {
+        header: this.header,
+        storeInfo: this.storeInfo,
+        description: this.description,
+        replyCount: this.replyCount,
+        replyChance: this.replyChance,
+        reply: this.reply,
+        attr: this.attr,
+        keyLabel: this.keyLabel,
+        productAttr: this.productAttr,
+        productSelect: this.productSelect,
+        attribute: this.attribute,
+        totalPrice: this.totalPrice,
       }
+    },
+  },
+  methods: {
+    /** The ids the page's cart line carries; each page gives its own. */
+    activityIds(): ActivityIds {
+      return {}
+    },
+    /** Takes a details record in; false when it holds no product. */
+    takeRecord(data: ProductDetail | null | undefined): boolean {
+      if (!data || typeof data !== 'object' || !data.storeInfo || typeof data.storeInfo !== 'object') return false
+      this.storeInfo = { ...data.storeInfo }
+      this.productAttr = Array.isArray(data.productAttr) ? data.productAttr.filter((a) => a && Array.isArray(a.attr_value)) : []
+      this.productValue = data.productValue && typeof data.productValue === 'object' && !Array.isArray(data.productValue) ? data.productValue : {}
+      this.replyCount = Number(data.replyCount) || 0
+      this.replyChance = Math.round(Number(data.replyChance) || 0)
+      this.reply = data.reply && typeof data.reply === 'object' ? [data.reply] : []
+      this.description = richHtml(this.storeInfo.description)
+      this.loaded = true
+      return true
+    },
+    /** Measures the sections once the record is drawn. */
+    measure() {
+      this.$nextTick(() => this.header.measure((this.$refs.frame as { scroller?: unknown } | undefined)?.scroller))
+    },
+    productWindowsClose() {
+      this.attribute.cartAttr = false
+      this.isOpen = false
     },
     /** The footer's buy button: the first press opens the sheet, the next one, with the sheet open, buys. */
     async goCat() {
@@ -160,7 +187,7 @@ export const activityFrame = defineComponent({
       }
     },
     async press() {
-      if (!(await this.passGate())) return
+      if (!(await passesGate())) return
       const outcome = goCatStep({
         frame: true,
         hasAttrs: this.hasAttrs,
@@ -199,7 +226,7 @@ export const activityFrame = defineComponent({
       this.attribute.cartAttr = true
     },
     async setCollect() {
-      if (!(await this.passGate())) return
+      if (!(await passesGate())) return
       const collected = !!this.storeInfo.userCollect
       const productId = this.storeInfo.product_id ?? ''
       try {
@@ -215,7 +242,7 @@ export const activityFrame = defineComponent({
       void openPage(pageUrl(PRODUCT_PAGE, { id: this.storeInfo.product_id ?? '', proxy_id: this.storeInfo.mer_id ?? '' }))
     },
     async goReviews() {
-      if (!(await this.passGate())) return
+      if (!(await passesGate())) return
       void openPage(pageUrl(REVIEWS_PAGE, { product_id: this.storeInfo.product_id ?? '' }))
     },
     /** The page's answer when the platform asks what to share. */
