@@ -6,7 +6,7 @@
 //   collect, "单独购买", the reviews link, the section tabs and the share card.
 //
 // A details page mixes activityFrame in and gives, besides its screen around activityFrame.vue (bound with
-// v-bind="frameProps"):
+// v-bind="frameProps" v-on="frameOn"):
 //   activityIds()  -> the ids its cart line carries ({ secKillId } or { combinationId })
 //   and loads its record with takeRecord(data), then DefaultSelect(withTotal) and measure().
 import { defineComponent } from 'vue'
@@ -15,6 +15,7 @@ import { globalData } from '@/globalData'
 import { openPage, pageUrl } from '@/kit/router'
 import { errorText } from '@/utils/errorText'
 import { passesGate } from '@/utils/login'
+import { openProductChat } from '@/utils/productChat'
 import { richHtml } from '@/utils/richText'
 import { createSectionTabs } from '@/utils/sectionTabs'
 import {
@@ -148,6 +149,10 @@ export const activityFrame = defineComponent({
         totalPrice: this.totalPrice,
       }
     },
+    /** The frame's events answered alike on every details page: `v-on="frameOn"`; the attribute row is the page's. */
+    frameOn() {
+      return { collect: this.setCollect, alone: this.goAlone, reviews: this.goReviews, service: this.kefu, sheet: this.CallbackEvent }
+    },
   },
   methods: {
     /** The ids the page's cart line carries; each page gives its own. */
@@ -244,6 +249,11 @@ export const activityFrame = defineComponent({
     async goReviews() {
       if (!(await passesGate())) return
       void openPage(pageUrl(REVIEWS_PAGE, { product_id: this.storeInfo.product_id ?? '' }))
+    },
+    /** "客服": the shop's chat, with a card of the product. */
+    kefu() {
+      const info = this.storeInfo
+      void openProductChat({ id: info.product_id, name: info.title, label: info.price, image: info.image })
     },
     /** The page's answer when the platform asks what to share. */
     shareCard() {
