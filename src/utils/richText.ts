@@ -1,4 +1,4 @@
-// Server HTML made ready to show: pictures get the `richImg` class (and an empty alt when they have none), embedded media of an article become
+// Server HTML made ready to show: pictures get the `richImg` class, embedded media of an article become
 // videos, tags get the page's styles, and what remains is sanitised. The work is done on parsed HTML, in
 // an inert document, so a rewrite never breaks the markup around it.
 import { safeHtml } from './safeHtml'
@@ -38,7 +38,7 @@ export function prepareRichText(html: unknown, options: RichTextOptions = {}): s
   const root = parse(html)
   for (const img of Array.from(root.querySelectorAll('img'))) {
     img.classList.add(RICH_IMG_CLASS)
-    // a picture the server gave no text is shown as part of the text around it
+    // the server gives its pictures no text; an empty one tells a screen reader to pass them by
     if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
   }
   if (options.embedToVideo) embedsToVideos(root)
