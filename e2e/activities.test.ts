@@ -4,19 +4,16 @@
 // friends and paid, with its poster saved.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
 import { ACTIVITY_TOKENS, SEED_BARGAINS } from '../sandbox/seed/activity'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, setClocks, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const phone = usePhoneBrowser(sandbox)
 beforeAll(() => {
