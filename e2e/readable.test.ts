@@ -50,6 +50,8 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['commission records', 'pages/userModule/user_spread_money?type=2', (p) => p === 'spread/commission/3', SEED_TOKENS.withPhone],
   ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
+  ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
+  ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
 ]
 
 /**
@@ -181,6 +183,9 @@ describe('readable by everyone', () => {
     ['seller refund list', 'pages/seller/refund_order/refund_order', '[data-test="card"]', ...STORE_OWNER],
     ['seller order details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.toShip}&mer_id=12`, '[data-test="action-bar"]', ...STORE_OWNER],
     ['seller after-sale details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.aftersale}&mer_id=12`, '[data-test="aftersale"]', ...STORE_OWNER],
+    ['goods management', 'pages/seller/commodity_management/commodity_management', '[data-test="goods-row"]', ...STORE_OWNER],
+    ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', '[data-test="platform-row"]', ...STORE_OWNER],
+    ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
     ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
     ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
