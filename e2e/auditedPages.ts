@@ -137,6 +137,14 @@ export const AUDITS: Array<[string, string, string, string?, string?]> = [
   ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
   ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
   ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
+  ['flash-sale details', 'pages/activity/goods_seckill_details/index?id=3021&time=1900000000&status=1', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
+  ['group-buy details', 'pages/activity/goods_combination_details/index?id=13', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
+  ['bargain details', 'pages/activity/goods_bargain_details/index?id=2&bargain=1001', '[data-test="bargain-invite"]', SEED_TOKENS.withPhone],
+  ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
+  ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
+  ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
+  ['learning video', 'pages/seller/video_learning_details/video_learning_details?id=201', '[data-test="video-body"] p', ...STORE_OWNER],
+  ['help centre', 'pages/seller/help_center/help_center', '[data-test="help-entry"]', ...STORE_OWNER],
 ]
 
 /** How many test files the audit is shared out over: e2e/readable.test.ts, readable2 and readable3. */
