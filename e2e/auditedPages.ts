@@ -145,6 +145,21 @@ export const AUDITS: Array<[string, string, string, string?, string?]> = [
   ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
   ['learning video', 'pages/seller/video_learning_details/video_learning_details?id=201', '[data-test="video-body"] p', ...STORE_OWNER],
   ['help centre', 'pages/seller/help_center/help_center', '[data-test="help-entry"]', ...STORE_OWNER],
+  ['promotion hub', 'pages/user_spread_user/index', '[data-test="spread-commission"]:not(:empty)', SEED_TOKENS.withPhone],
+  ['withdrawal', 'pages/userModule/user_cash', '[data-test="bank-name"]:not(:empty)', SEED_TOKENS.withPhone],
+  ['promotion poster', 'pages/userModule/user_spread_code', '[data-test="carousel-slide"]', SEED_TOKENS.withPhone],
+  ['members', 'pages/userModule/promoter-list', '[data-test="member-row"]', SEED_TOKENS.withPhone],
+  ['member orders', 'pages/userModule/promoter-order', '[data-test="team-order"]', SEED_TOKENS.withPhone],
+  ['promoter ranking', 'pages/userModule/promoter_rank', '[data-test="rank-row"]', SEED_TOKENS.withPhone],
+  ['commission ranking', 'pages/userModule/commission_rank', '[data-test="medal"]', SEED_TOKENS.withPhone],
+  ['store statistics', 'pages/seller/statistics/statistics', '[data-test="ledger-row"]', ...STORE_OWNER],
+  ['money hub', 'pages/seller/settlement_commission/settlement_commission?store_id=12', '[data-test="order-price"]', ...STORE_OWNER],
+  ['settlement details', 'pages/seller/commission_details/commission_details?type=1', '[data-test="settlement-row"]', ...STORE_OWNER],
+  ['store commission details', 'pages/seller/commission_details/commission_details?type=2', '[data-test="money-entry"]', ...STORE_OWNER],
+  ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
+  ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
+  ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
+  ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
 ]
 
 /** How many test files the audit is shared out over: e2e/readable.test.ts, readable2 and readable3. */

@@ -43,6 +43,16 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
   ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
+  ['members', 'pages/userModule/promoter-list', (p) => p === 'spread/people', SEED_TOKENS.withPhone],
+  ['member orders', 'pages/userModule/promoter-order', (p) => p === 'spread/order', SEED_TOKENS.withPhone],
+  ['promoter ranking', 'pages/userModule/promoter_rank', (p) => p === 'rank', SEED_TOKENS.withPhone],
+  ['commission ranking', 'pages/userModule/commission_rank', (p) => p === 'brokerage_rank', SEED_TOKENS.withPhone],
+  ['store preview', 'pages/seller/preview_store/preview_store', (p) => p === 'store/productList', ...STORE_OWNER],
+  ['store members', 'pages/seller/store_member/store_member', (p) => p === 'store/storeUserInfo', ...STORE_OWNER],
+  ['store statistics', 'pages/seller/statistics/statistics', (p) => p === 'store/orderAndSpreadRecord', ...STORE_OWNER],
+  ['settlement details', 'pages/seller/commission_details/commission_details?type=1', (p) => p === 'store/order_record', ...STORE_OWNER],
+  ['store commission details', 'pages/seller/commission_details/commission_details?type=2', (p) => p === 'store/spread_commission', ...STORE_OWNER],
+  ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', (p) => p === 'store/cashRecord', ...STORE_OWNER],
 ]
 
 /**
