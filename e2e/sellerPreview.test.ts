@@ -30,7 +30,7 @@ async function scrollUntil(page: Page, test: string, count: number) {
   await expect.poll(async () => {
     if ((await field(page, test).count()) < count) await top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
     return field(page, test).count()
-  }, { timeout: 10_000, intervals: [300] }).toBe(count)
+  }, { timeout: 10_000, interval: 300 }).toBe(count)
 }
 
 /** The owner of store 12 on the workbench, then one of its tiles. */
@@ -80,7 +80,7 @@ describe('store preview', () => {
     await expect.poll(async () => {
       if ((await field(p.page, 'poster-pop').count()) === 0) await field(p.page, 'share-poster').click()
       return field(p.page, 'poster-pop').count()
-    }, { timeout: 10_000, intervals: [500] }).toBe(1)
+    }, { timeout: 10_000, interval: 500 }).toBe(1)
     expect(await field(p.page, 'share-sheet').count()).toBe(0)
     const poster = top(p.page).locator('[data-test="poster-pop"] img')
     expect(await poster.getAttribute('src')).toMatch(/^blob:/)

@@ -57,7 +57,7 @@ describe('store preview: loading', () => {
     expect(q('[data-test="name"]')!.textContent).toBe('五角场收藏阁')
     expect(q('[data-test="address"]')!.textContent).toBe('店铺地址:上海市上海市杨浦区淞沪路8号')
     // the photos in key order, on the details tab
-    expect(qa<HTMLImageElement>('[data-test="photo"]').map((img) => img.getAttribute('src'))).toEqual(['https://img.test/1.png', 'https://img.test/2.png'])
+    expect(qa('[data-test="photo"]').map((img) => img.getAttribute('src'))).toEqual(['https://img.test/1.png', 'https://img.test/2.png'])
   })
 
   it('shows 20, 40, 45 on scrolling, whichever tab is shown, then sends nothing more', async () => {
