@@ -52,6 +52,10 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
   ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
+  ['store statistics', 'pages/seller/statistics/statistics', (p) => p === 'store/orderAndSpreadRecord', ...STORE_OWNER],
+  ['settlement details', 'pages/seller/commission_details/commission_details?type=1', (p) => p === 'store/order_record', ...STORE_OWNER],
+  ['store commission details', 'pages/seller/commission_details/commission_details?type=2', (p) => p === 'store/spread_commission', ...STORE_OWNER],
+  ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', (p) => p === 'store/cashRecord', ...STORE_OWNER],
 ]
 
 /**
@@ -185,6 +189,11 @@ describe('readable by everyone', () => {
     ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
     ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
     ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
+    ['store statistics', 'pages/seller/statistics/statistics', '[data-test="ledger-row"]', ...STORE_OWNER],
+    ['money hub', 'pages/seller/settlement_commission/settlement_commission?store_id=12', '[data-test="order-price"]', ...STORE_OWNER],
+    ['settlement details', 'pages/seller/commission_details/commission_details?type=1', '[data-test="settlement-row"]', ...STORE_OWNER],
+    ['store commission details', 'pages/seller/commission_details/commission_details?type=2', '[data-test="money-entry"]', ...STORE_OWNER],
+    ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)
