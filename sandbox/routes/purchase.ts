@@ -11,7 +11,7 @@ import {
 } from '../seed/checkout'
 import { productPagesOf } from '../seed/product'
 import { addOrder, findOrder, markPaid, ordersOf, readableOrder, seedOrders, type SeedOrder } from '../seed/orders'
-import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './promotions'
+import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './sales'
 import type { Reply, Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
 
