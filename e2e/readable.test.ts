@@ -133,13 +133,15 @@ describe('readable by everyone', () => {
     await auditPage(await phone(), { appUrl, sandboxUrl, shots: SHOTS }, line)
   })
 
-  it('every page with a screen is on the audit list', () => {
+  it('every page with a screen is on the audit list, and only those', () => {
     // the registry's lines that carry a screen, and the entry page's own line
     const registry = readFileSync(new URL('../src/pages.ts', import.meta.url), 'utf8')
     const screens = [...registry.matchAll(/path: '([^']+)'[^\n]*\bscreen:/g)].map((m) => m[1]!)
     expect(screens.length).toBeGreaterThan(0)
     const audited = new Set(AUDITS.map(([, address]) => address.split('?')[0]))
     expect([ENTRY_PAGE, ...screens].filter((path) => !audited.has(path))).toEqual([])
+    // and the list names no page that has no screen
+    expect([...audited].filter((path) => path !== ENTRY_PAGE && !screens.includes(path!))).toEqual([])
   })
 })
 
