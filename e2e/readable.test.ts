@@ -57,6 +57,8 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', (p) => p === 'manual_list', ...STORE_OWNER],
   ['learning videos', 'pages/seller/video_learning/video_learning', (p) => p === 'video_list', ...STORE_OWNER],
   ['help centre', 'pages/seller/help_center/help_center', (p) => p === 'manual_list', ...STORE_OWNER],
+  ['store preview', 'pages/seller/preview_store/preview_store', (p) => p === 'store/productList', ...STORE_OWNER],
+  ['store members', 'pages/seller/store_member/store_member', (p) => p === 'store/storeUserInfo', ...STORE_OWNER],
   ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
   ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
   ['store statistics', 'pages/seller/statistics/statistics', (p) => p === 'store/orderAndSpreadRecord', ...STORE_OWNER],
@@ -218,6 +220,9 @@ describe('readable by everyone', () => {
     ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
     ['learning video', 'pages/seller/video_learning_details/video_learning_details?id=201', '[data-test="video-body"] p', ...STORE_OWNER],
     ['help centre', 'pages/seller/help_center/help_center', '[data-test="help-entry"]', ...STORE_OWNER],
+    ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
+    ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
+    ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)
