@@ -20,8 +20,9 @@ function tags(name: string): Array<[string, string]> {
   })
 }
 
-// the limits the fields' own rules give: the order remark, the refund note and the street address
-const GIVEN_LIMITS = new Set(['pages/order_confirm/index.vue 150', 'pages/goods_return/index.vue 100', 'pages/user_address/index.vue 64'])
+// the limits the fields' own rules give: the order remark, the refund note, the street address, and the
+// take-delivery remark and transfer reason of held goods
+const GIVEN_LIMITS = new Set(['pages/order_confirm/index.vue 150', 'pages/goods_return/index.vue 100', 'pages/user_address/index.vue 64', 'pages/user_assets_confirm/index.vue 140'])
 
 describe('fields the browser does not judge', () => {
   it('every form is marked novalidate', () => {

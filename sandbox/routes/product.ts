@@ -7,7 +7,7 @@ import { catalogueOf, type SeedProduct } from '../seed/catalogue'
 import { buildProductPages, PRODUCT_TABLE, productPagesOf, storeInfoOf, type SeedCartLine } from '../seed/product'
 import { distanceKm } from '../seed/shops'
 import { paging } from './catalogue'
-import { activityCartAdd } from './promotions'
+import { activityCartAdd } from './sales'
 import type { Route, SandboxContext } from '../types'
 
 export function seed(db: SandboxDb, baseUrl: string) {
@@ -178,6 +178,8 @@ export const routes: Route[] = [
       if (!Number.isInteger(idFromPath(ctx))) return fail('参数错误')
       // type 3: a store's own code (the id is the store's)
       if (String(ctx.query.type ?? '') === '3') return ok({ code: `${ctx.baseUrl}/static/code/store-code.svg` })
+      // type 2: the store's invitation code (store preview and invitation pages)
+      if (String(ctx.query.type ?? '') === '2') return ok({ code: `${ctx.baseUrl}/static/code/invite-code.svg` })
       return ok({ code: `${ctx.baseUrl}/static/code/app-code.svg` })
     },
   },
