@@ -1,6 +1,7 @@
 import { entryPage } from './entryPage'
 import type { PageDef } from './appSettings'
 import { withProductData } from './pages/goods_details/detailData'
+import { withOrderListData } from './pages/order_list/listData'
 
 // The app's page registry: every screen, in a fixed order, with the window settings that differ
 // from the defaults. Links, deep links and server menus name pages by these paths; a path missing
@@ -20,7 +21,7 @@ export const pages: PageDef[] = [
   { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
   { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: (query) => withProductData(query, () => import('./pages/goods_details/index.vue')) },
   { path: 'pages/myShop/index', title: '店铺详情', style: {}, screen: () => import('./pages/myShop/index.vue') },
-  { path: 'pages/order_list/index', title: '我的订单', style: {}, screen: () => import('./pages/order_list/index.vue') },
+  { path: 'pages/order_list/index', title: '我的订单', style: {}, screen: (query) => withOrderListData(query, () => import('./pages/order_list/index.vue')) },
   { path: 'pages/order_details/index', title: '订单详情', style: {}, screen: () => import('./pages/order_details/index.vue') },
   { path: 'pages/order_confirm/index', title: '提交订单', style: {}, screen: () => import('./pages/order_confirm/index.vue') },
   { path: 'pages/handle/login', title: '登录', style: {}, screen: () => import('./pages/handle/login.vue') },
