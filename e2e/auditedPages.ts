@@ -160,6 +160,8 @@ export const AUDITS: Array<[string, string, string, string?, string?]> = [
   ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
   ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
   ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
+  ['settlement application', 'pages/seller/application_settlement/application_settlement?store_id=12&price=3560.50&order_price=5230.00', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+  ['commission withdrawal', 'pages/seller/commission_withdrawal/commission_withdrawal?store_id=12&price=486.20', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
 ]
 
 /** How many test files the audit is shared out over: e2e/readable.test.ts, readable2 and readable3. */
