@@ -122,7 +122,7 @@ export const pages: PageDef[] = [
   { path: 'pages/goods/gift_list', style: {} },
   { path: 'pages/goods/user_gift_receive', style: {} },
   { path: 'pages/goods/gift_poster', style: {} },
-  { path: 'pages/goods/user_points_mall', style: {} },
+  { path: 'pages/goods/user_points_mall', style: {}, screen: () => import('./pages/goods/user_points_mall.vue') },
   { path: 'pages/goods/user_points_confirm', style: {} },
   { path: 'pages/goods/user_points_pay_status', style: {} },
   { path: 'pages/goods/user_points_mall_details', style: {} },
