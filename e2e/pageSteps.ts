@@ -111,3 +111,60 @@ export async function settledScreenshot(page: Page, folder: string, name: string
   expect(broken).toEqual([])
   await page.screenshot({ path: join(folder, `${name}.png`) })
 }
+
+/** What a browser test's wallet bridge was asked to pay, as the app handed it over. */
+export interface AskedPayment {
+  provider: string
+  orderInfo: unknown
+}
+
+/**
+ * Puts a wallet into the page (now and after every load): each payment the app asks for is recorded and
+ * waits until the test answers it 'paid', 'failed' or 'cancelled'.
+ */
+export async function installPaymentsBridge(page: Page) {
+  const install = () => {
+    type Held = { asked: AskedPayment[]; waiting: Array<(outcome: string) => void> }
+    const w = window as unknown as { __velmora?: Record<string, unknown>; __paymentsHeld?: Held }
+    if (w.__paymentsHeld) return
+    const held: Held = { asked: [], waiting: [] }
+    w.__paymentsHeld = held
+    w.__velmora = w.__velmora ?? {}
+    w.__velmora.payments = {
+      getPaymentProviders: async () => ['wxpay', 'alipay'],
+      requestPayment: (request: AskedPayment) =>
+        new Promise<string>((resolve) => {
+          held.asked.push(JSON.parse(JSON.stringify(request)) as AskedPayment)
+          held.waiting.push(resolve)
+        }),
+    }
+  }
+  await page.addInitScript(install)
+  if (page.url().startsWith('http')) await page.evaluate(install)
+  const asked = () => page.evaluate(() => (window as unknown as { __paymentsHeld: { asked: AskedPayment[] } }).__paymentsHeld.asked)
+  return {
+    /** The payments asked for so far. */
+    asked,
+    /** Waits until `count` payments were asked for, and returns them. */
+    async waitForPayments(count = 1): Promise<AskedPayment[]> {
+      await page.waitForFunction(
+        (n) => (window as unknown as { __paymentsHeld?: { asked: unknown[] } }).__paymentsHeld!.asked.length >= n,
+        count,
+        { timeout: 10_000 },
+      )
+      return asked()
+    },
+    /** Answers the oldest payment still waiting. */
+    async answer(outcome: 'paid' | 'failed' | 'cancelled') {
+      const answered = await page.evaluate(
+        (o) => {
+          const next = (window as unknown as { __paymentsHeld: { waiting: Array<(o: string) => void> } }).__paymentsHeld.waiting.shift()
+          next?.(o)
+          return next !== undefined
+        },
+        outcome,
+      )
+      if (!answered) throw new Error('no payment is waiting for an answer')
+    },
+  }
+}

@@ -115,6 +115,7 @@ describe('readable by everyone', () => {
     ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', '[data-test="hot-tag"]'],
     ['presale zone', 'pages/goods/goods_list_new?page=yushou', '.goods-card, .goods-row'],
     ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
+    ['user centre', 'pages/user/user', '[data-test="counters"]'],
   ])('the %s page passes the accessibility audit', async (name, address, filled) => {
     const p = await phone()
     await p.page.goto(`${appUrl}/#/${address}`)

@@ -15,7 +15,7 @@ export const pages: PageDef[] = [
   { path: 'pages/find/index', title: '发现', style: {}, screen: () => import('./pages/find/index.vue') },
   { path: 'pages/find_details/index', title: '详情', style: {}, screen: () => import('./pages/find_details/index.vue') },
   { path: 'pages/shopping_cart/shopping_cart', title: '购物车', style: {}, screen: () => import('./pages/shopping_cart/shopping_cart.vue') },
-  { path: 'pages/user/user', title: '我的', style: {} },
+  { path: 'pages/user/user', title: '我的', style: {}, screen: () => import('./pages/user/user.vue') },
   { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
   { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: () => import('./pages/goods_details/index.vue') },
   { path: 'pages/myShop/index', title: '店铺详情', style: {}, screen: () => import('./pages/myShop/index.vue') },

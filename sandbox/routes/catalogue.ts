@@ -21,7 +21,7 @@ export function paging(query: Record<string, string>): { page: number; limit: nu
   }
 }
 
-function pageOf<T>(rows: T[], query: Record<string, string>): T[] {
+export function pageOf<T>(rows: T[], query: Record<string, string>): T[] {
   const { page, limit } = paging(query)
   return rows.slice((page - 1) * limit, page * limit)
 }

@@ -98,6 +98,19 @@ export function buildArticles(baseUrl: string): Articles {
     { id: 1, uid: 1001, title: '您的订单已发货', add_time: '2026-12-28 09:12', is_see: 0, content: `<p>您购买的商品已发出，请留意查收。</p><img src="${baseUrl}/static/goods/coin.svg"><embed src="${baseUrl}/static/video/coins.webm"></embed>` },
     { id: 2, uid: 1001, title: '积分到账提醒', add_time: '2026-12-20 18:40', is_see: 1, content: '<p>您获得了 120 积分。</p>' },
   ]
+  // enough for the message list to page three times: 10, 10 and 5
+  const more = ['优惠券即将过期', '您关注的藏品已降价', '订单已签收', '寄存藏品入库成功', '会员等级提升']
+  for (let i = 0; i < 23; i++) {
+    const day = 19 - Math.floor(i / 2)
+    notices.push({
+      id: 3 + i,
+      uid: 1001,
+      title: `${more[i % more.length]}（${i + 1}）`,
+      add_time: `2026-12-${String(day).padStart(2, '0')} ${String(8 + (i % 10)).padStart(2, '0')}:30`,
+      is_see: i % 3 === 0 ? 0 : 1,
+      content: `<p>${more[i % more.length]}，详情请在 App 内查看。</p>`,
+    })
+  }
   return { articles, notices }
 }
 

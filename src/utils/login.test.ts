@@ -75,4 +75,18 @@ describe('logout', () => {
     expect(storage.snapshot()).toEqual({ login_status: true, store_id: 5 })
     expect(protectedStorage.snapshot()).toEqual({ userLogin: { phone: '1', password: 'p' } })
   })
+
+  it("the user's own sign-out writes the session entries empty, empties the menu and drops the re-login credentials", () => {
+    Object.assign(globalData, { token: 't', isLog: true, userInfo: { uid: 1, phone: '1' }, expiresTime: NOW, isBinding: true, menuList: [{ name: '我的客服' }] })
+    const { storage, protectedStorage } = kitDoubles()
+    const kept = { cache_key: 'ck', store_id: 12, LOCATION_ADDRESS: { addressRes: '西城区' }, LATITUDE: 39.9, LONGITUDE: 116.4, isAggreeProtocol: true }
+    for (const [key, value] of Object.entries({ TOKEN: 't', EXPIRES_TIME: NOW, USERINFO: '{"uid":1}', login_status: true, ...kept })) {
+      storage.backend.set(key, value)
+    }
+    protectedStorage.backend.set('userLogin', { phone: '1', password: 'p' })
+    logout({ byUser: true })
+    expect(globalData).toMatchObject({ token: '', isLog: false, userInfo: {}, expiresTime: '', isBinding: false, menuList: [] })
+    expect(storage.snapshot()).toEqual({ TOKEN: '', EXPIRES_TIME: '', USERINFO: '{}', login_status: false, ...kept })
+    expect(protectedStorage.snapshot()).toEqual({})
+  })
 })

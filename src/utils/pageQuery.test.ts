@@ -4,7 +4,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { kitDoubles } from '@/test/setup'
 import { goBack, navigationSettled, openPage } from '@/kit/router'
 import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
-import { createPagedList, END_TEXT, LOAD_MORE_TEXT, NO_OWNER_MESSAGE, type PageQuery } from './pageQuery'
+import { createPagedList, END_TEXT, LOAD_MORE_TEXT, moneySign, NO_OWNER_MESSAGE, type PageEnd, type PageQuery } from './pageQuery'
 
 // The page a list under test belongs to; unmounted after each test.
 const owners: VueWrapper[] = []
@@ -169,6 +169,144 @@ describe('createPagedList', () => {
     await Promise.resolve()
     await Promise.resolve()
     expect(made!.rows).toEqual([])
+  })
+})
+
+/** `n` month groups of `each` entries under `key`. */
+function months(n: number, each: number, key = 'list') {
+  return Array.from({ length: n }, (_, m) => ({
+    time: `2024-${String(m + 1).padStart(2, '0')}`,
+    [key]: Array.from({ length: each }, (_, i) => ({ title: `t${m}-${i}`, number: '1.00', pm: 1 })),
+  }))
+}
+
+function replying(...pages: unknown[]) {
+  const load = vi.fn(async (_where: Where) => {
+    const next = pages.shift()
+    if (next instanceof Error) throw next
+    return { status: 200, msg: '', data: next }
+  })
+  return load
+}
+
+describe('month-grouped lists', () => {
+  it.each([
+    { name: 'three months of many entries end a list of 10', groups: 3, each: 30, loadend: true },
+    { name: 'exactly 10 months keep it open', groups: 10, each: 1, loadend: false },
+    { name: 'no months end it', groups: 0, each: 0, loadend: true },
+  ])('$name (the end counts groups)', async ({ groups, each, loadend }) => {
+    const list = createPagedList<any>({ page: ownerPage(), limit: 10, childrenKey: 'list', load: replying(months(groups, each)) })
+    await list.loadMore()
+    expect(list.rows).toHaveLength(groups)
+    expect(list.loadend).toBe(loadend)
+    expect(list.loadTitle).toBe(loadend ? END_TEXT : LOAD_MORE_TEXT)
+  })
+
+  it.each(['list', 'child'])('a group without its %s key has no entries; the others keep theirs as received', async (key) => {
+    const data = { count: 4, list: [{ time: '2024-05' }, { time: '2024-04', [key]: null }, months(1, 2, key)[0]] }
+    const list = createPagedList<any>({ page: ownerPage(), limit: 20, childrenKey: key, load: replying(data), rowsOf: (d: any) => d.list })
+    await list.loadMore()
+    expect(list.rows.map((g) => g[key].length)).toEqual([0, 0, 2])
+    expect(list.rows[2][key][1].title).toBe('t0-1')
+  })
+
+  it.each([
+    { pm: 1, income: '+', expense: '+' },
+    { pm: '1', income: '+', expense: '+' },
+    { pm: 0, income: '-', expense: '-' },
+    { pm: '0', income: '-', expense: '-' },
+    { pm: 2, income: '-', expense: '+' },
+    { pm: undefined, income: '-', expense: '+' },
+    { pm: '', income: '-', expense: '+' },
+  ])('pm $pm: "$income" on the buyer records, "$expense" on the store details', async ({ pm, income, expense }) => {
+    expect(moneySign(pm, 'plusOnIncome')).toBe(income)
+    expect(moneySign(pm, 'minusOnExpense')).toBe(expense)
+    const buyer = createPagedList<any>({ page: ownerPage(), limit: 10, load: replying([]) })
+    const store = createPagedList<any>({ page: ownerPage(), limit: 10, sign: 'minusOnExpense', load: replying([]) })
+    expect(buyer.signOf({ pm })).toBe(income)
+    expect(store.signOf({ pm })).toBe(expense)
+  })
+
+  it.each([
+    { name: '19 months of many entries keep going', groups: 19, each: 5, loadend: false },
+    { name: '20 months keep going', groups: 20, each: 0, loadend: false },
+    { name: '19 months of 20 entries in all keep going', groups: 19, each: 0, extra: 20, loadend: false },
+    { name: 'few months with few entries end', groups: 2, each: 3, loadend: true },
+    { name: 'nothing ends', groups: 0, each: 0, loadend: true },
+  ])('an end test of its own: $name', async ({ groups, each, extra, loadend }) => {
+    const data = months(groups, each)
+    if (extra) data[0]!.list = months(1, extra)[0]!.list
+    const seen: Array<PageEnd<any>> = []
+    const list = createPagedList<any>({
+      page: ownerPage(),
+      limit: 20,
+      childrenKey: 'list',
+      load: replying(data),
+      endWhen: (reply) => (seen.push(reply), reply.rows.length < reply.limit && reply.entries < reply.limit),
+    })
+    await list.loadMore()
+    expect(list.loadend).toBe(loadend)
+    expect(seen).toEqual([{ rows: data, entries: groups * each + (extra ? extra - each : 0), limit: 20, data }])
+  })
+})
+
+describe('onPage', () => {
+  it('runs for a kept reply after the append, with its data and the query it answered', async () => {
+    const seen: unknown[] = []
+    const list = createPagedList<number>({
+      page: ownerPage(),
+      limit: 2,
+      load: replying({ count: 9, list: [1, 2] }),
+      rowsOf: (d: any) => d.list,
+      onPage: (data, sent) => seen.push({ data, sent, rows: [...list.rows], page: list.where.page, loadend: list.loadend }),
+    })
+    await list.loadMore()
+    expect(seen).toEqual([{ data: { count: 9, list: [1, 2] }, sent: { page: 1, limit: 2 }, rows: [1, 2], page: 2, loadend: false }])
+  })
+
+  it('never runs for a failure or for a reply dropped by a reset, though rowsOf reads the stale one', async () => {
+    const { load, calls } = pendingLoads()
+    const rowsOf = vi.fn((d: unknown) => d as Array<{ id: number }>)
+    const onPage = vi.fn()
+    const list = createPagedList<{ id: number }>({ page: ownerPage(), limit: 2, load, rowsOf, onPage })
+    let p = list.loadMore()
+    calls[0]!.reject('x')
+    await p
+    const stale = list.loadMore()
+    const fresh = list.reload()
+    calls[1]!.resolve(2)
+    await stale
+    expect(rowsOf).toHaveBeenCalledTimes(1)
+    expect(onPage).not.toHaveBeenCalled()
+    calls[2]!.resolve(1)
+    await fresh
+    expect(onPage).toHaveBeenCalledTimes(1)
+  })
+
+  it.each([
+    { first: 0, podium: 0, below: [], loadend: true },
+    { first: 2, podium: 2, below: [], loadend: true },
+    { first: 3, podium: 3, below: [], loadend: true },
+    { first: 20, podium: 3, below: [3, 19], loadend: false },
+  ])('taking $podium of a first page of $first off for a podium leaves the end to the whole reply', async ({ first, podium, below, loadend }) => {
+    let top: Array<{ id: number }> = []
+    const list = createPagedList<{ id: number }>({
+      page: ownerPage(),
+      limit: 20,
+      load: replying(rows(first), rows(1, 50)),
+      onPage: (_data, sent) => {
+        if (sent.page === 1) top = list.rows.splice(0, 3)
+      },
+    })
+    await list.loadMore()
+    expect(top).toHaveLength(podium)
+    expect(list.loadend).toBe(loadend)
+    expect(list.rows.length ? [list.rows[0]!.id, list.rows.at(-1)!.id] : []).toEqual(below)
+    if (!loadend) {
+      await list.loadMore()
+      expect(list.rows).toHaveLength(18)
+      expect(top).toHaveLength(3)
+    }
   })
 })
 

@@ -18,6 +18,12 @@
 //   <goodsList :goodsList="feed.rows" />
 //   <pageFooter :loading="feed.loading" :loadTitle="feed.loadTitle" :showFooter="feed.showFooter" :isEmpty="feed.isEmpty" />
 //
+// Money lists come grouped by month: each row is a group whose entries sit under `childrenKey`
+// ('list', or 'child' for the team orders). A group without that key gets an empty list, so a
+// template can walk `group.list` as it is. The sign before an entry's amount follows the list's
+// `sign` rule (`feed.signOf(entry)`): the buyer's records mark only income ("+" for `pm` 1), the
+// store's money details mark only the expense ("-" for `pm` 0).
+//
 // A reply that answers a list state from before the last reset is dropped: after a tab or filter
 // change the rows of the previous filter never show up, and the new first page goes out at once
 // instead of waiting for the old request to come back.
@@ -44,6 +50,37 @@ export const LOAD_MORE_TEXT = '加载更多'
 export const END_TEXT = '我也是有底线的~'
 export const LOADING_TEXT = '加载中...'
 
+/**
+ * How an entry's `pm` turns into the sign before its amount:
+ * - 'plusOnIncome': "+" for `pm` 1, "-" for anything else;
+ * - 'minusOnExpense': "-" for `pm` 0, "+" for anything else.
+ */
+export type SignRule = 'plusOnIncome' | 'minusOnExpense'
+
+/** `pm` as the server sends it (1 or "1"); an absent or empty value is no number. */
+function pmNumber(pm: unknown): number {
+  if (typeof pm === 'number') return pm
+  if (typeof pm === 'string' && pm.trim() !== '') return Number(pm)
+  return Number.NaN
+}
+
+/** The sign before an entry's amount under the given rule. */
+export function moneySign(pm: unknown, rule: SignRule = 'plusOnIncome'): '+' | '-' {
+  const value = pmNumber(pm)
+  return rule === 'plusOnIncome' ? (value === 1 ? '+' : '-') : value === 0 ? '-' : '+'
+}
+
+/** What the end test of a list sees of one kept reply. */
+export interface PageEnd<Row> {
+  /** The reply's rows (groups, for a grouped list), holes included. */
+  rows: Row[]
+  /** For a grouped list, the entries of all the reply's groups; else the number of rows. */
+  entries: number
+  limit: number
+  /** The reply's `data`, as received. */
+  data: unknown
+}
+
 export interface PagedListOptions<Row, Filters extends object> {
   limit: number
   /** The footer text once the end is reached. */
@@ -53,6 +90,18 @@ export interface PagedListOptions<Row, Filters extends object> {
   load: (where: PageQuery & Filters) => Promise<ReplyEnvelope<unknown>>
   /** The rows of a reply; by default its `data` when that is a list (anything else counts as no rows). */
   rowsOf?: (data: unknown) => Row[]
+  /** For a month-grouped list: the key of a group's entries ('list', or 'child'); absent entries are none. */
+  childrenKey?: string
+  /** The sign rule of `signOf` (default 'plusOnIncome'). */
+  sign?: SignRule
+  /** Whether a kept reply ends the list; by default when it holds fewer rows than `limit`. */
+  endWhen?: (reply: PageEnd<Row>) => boolean
+  /**
+   * Runs for a kept reply once its rows are appended and the page advanced (never for a failure or
+   * a reply dropped as stale), with the reply's `data` and the query it answered: for the figures a
+   * list's reply carries beside its rows, or to take rows off the first page.
+   */
+  onPage?: (data: unknown, sent: PageQuery & Filters) => void
   /** Show the loading indicator while a page is out (default true). */
   showIndicator?: boolean
   /**
@@ -78,10 +127,26 @@ export interface PagedList<Row, Filters extends object> {
   loadMore(): Promise<void>
   /** reset(filters) then loadMore(). */
   reload(filters?: Partial<Filters>): Promise<void>
+  /** The sign before an entry's amount, by the list's sign rule. */
+  signOf(entry: { pm?: unknown } | null | undefined): '+' | '-'
 }
 
 function defaultRows<Row>(data: unknown): Row[] {
   return Array.isArray(data) ? (data as Row[]) : []
+}
+
+const shortPage = <Row>({ rows, limit }: PageEnd<Row>) => rows.length < limit
+
+/** Gives every group of a reply its entries list (none when absent) and counts the entries. */
+function settleGroups(groups: unknown[], key: string): number {
+  let entries = 0
+  for (const group of groups) {
+    if (!group || typeof group !== 'object') continue
+    const record = group as Record<string, unknown>
+    if (!Array.isArray(record[key])) record[key] = []
+    entries += (record[key] as unknown[]).length
+  }
+  return entries
 }
 
 export const NO_OWNER_MESSAGE =
@@ -98,6 +163,8 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
   const endText = options.endText ?? END_TEXT
   const rowsOf = options.rowsOf ?? defaultRows<Row>
   const indicator = options.showIndicator !== false
+  const endWhen = options.endWhen ?? shortPage
+  const signRule = options.sign ?? 'plusOnIncome'
   // bumped by every reset; a reply carrying an older number belongs to a list that no longer exists
   let generation = 0
   let closed = false
@@ -140,8 +207,10 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
       showIndicator()
       const where = { ...list.where }
       let rows: Row[] | null = null
+      let data: unknown
       try {
-        rows = rowsOf((await options.load(where)).data) ?? []
+        data = (await options.load(where)).data
+        rows = rowsOf(data) ?? []
       } catch {
         rows = null
       }
@@ -156,15 +225,20 @@ export function createPagedList<Row, Filters extends object = Record<string, nev
         list.loadTitle = LOAD_MORE_TEXT
         return
       }
+      const entries = options.childrenKey ? settleGroups(rows, options.childrenKey) : rows.length
       // a hole in the server's page is not a row to draw, but the page still counts as full or short
       list.rows.push(...rows.filter((row) => row !== null && row !== undefined))
-      list.loadend = rows.length < list.where.limit
+      list.loadend = endWhen({ rows, entries, limit: where.limit, data })
       list.loadTitle = list.loadend ? endText : LOAD_MORE_TEXT
       list.where.page = where.page + 1
+      options.onPage?.(data, where)
     },
     reload(filters?: Partial<Filters>) {
       list.reset(filters)
       return list.loadMore()
+    },
+    signOf(entry: { pm?: unknown } | null | undefined) {
+      return moneySign(entry?.pm, signRule)
     },
   } as PagedList<Row, Filters>) as PagedList<Row, Filters>
 

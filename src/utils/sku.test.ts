@@ -121,6 +121,20 @@ describe('restock pricing', () => {
   })
 })
 
+describe('tiered prices travel with the selection', () => {
+  const variantTiers = [{ num: 10, price: '90.00' }]
+  const productTiers = [{ num: 5, price: '95.00' }]
+  const withTiers = { ...store, wholesale_list: productTiers }
+  it.each([
+    ['buyer, a variant', () => buyerPricing(variant('a', 4, { wholesale_list: variantTiers }), withTiers, true, 'a'), variantTiers],
+    ['buyer, no variant', () => buyerPricing(undefined, withTiers, false, ''), productTiers],
+    ['restock, a variant', () => restockPricing(variant('a', 4, { wholesale_list: variantTiers }), withTiers, true, 'a'), variantTiers],
+    ['restock, no variant', () => restockPricing(undefined, withTiers, true, ''), productTiers],
+  ])('%s', (_name, priced, tiers) => {
+    expect(priced().selection.wholesale_list).toEqual(tiers)
+  })
+})
+
 describe('stepper and typed count', () => {
   it.each([
     { name: 'one more up to the stock', start: 3, stock: 5, more: true, result: 4 },

@@ -18,6 +18,9 @@ interface SheetProps {
   pricetype?: number
   isIntegral?: boolean
   iSbnt?: boolean
+  money?: string
+  limitNum?: number
+  iSplus?: boolean
 }
 
 /** Mounts the sheet, shown, inside a page at `route`; returns the page's frame and what the sheet emitted. */
@@ -128,5 +131,16 @@ describe('variant sheet: taps', () => {
     expect(button.textContent!.trim()).toBe(text)
     button.click()
     expect(clicks).toEqual(emits ? [{ action: 'goCat' }] : [])
+  })
+})
+
+describe('what the promotion pages pass besides', () => {
+  it('money, limitNum and iSplus show nothing and land on no element', async () => {
+    const plain = await mountSheet({ productSelect: { ...selection } })
+    const before = plain.frame.innerHTML
+    host!.unmount()
+    const { frame } = await mountSheet({ productSelect: { ...selection }, money: '99.00', limitNum: 1, iSplus: false })
+    expect(frame.innerHTML).toBe(before)
+    expect(frame.querySelector('[money], [limitnum], [isplus]')).toBeNull()
   })
 })

@@ -1,5 +1,5 @@
 // Rules of the product page that are not about drawing it: its mode from the query and the record, the
-// action bar per kind of goods, the address rewrite for downloads, and the poster's drawing list.
+// action bar per kind of goods, and the poster's drawing list.
 import type { PosterLayout } from '@/kit/poster'
 import type { ProductStoreInfo } from '@/types/product'
 
@@ -14,17 +14,6 @@ export function actionBarOf(presale: boolean, info: Pick<ProductStoreInfo, 'good
   if (kind === 3) return 'exchange'
   if (kind === 2 || (kind === 5 && flagSet(info.is_birthday))) return 'buyOnly'
   return 'full'
-}
-
-/**
- * Downloads go over https: an address with "https://" stays, else its first "http://" becomes "https://".
- * An address on the shop's own server (`serverBase`, the configured REST base) keeps its scheme: the app
- * already talks to that server over it, and a plain-http deployment (a local run) serves nothing on https.
- */
-export function setDomain(url: unknown, serverBase = ''): string {
-  if (typeof url !== 'string' || url === '') return ''
-  if (serverBase.startsWith('http://') && (url === serverBase || url.startsWith(`${serverBase}/`))) return url
-  return url.includes('https://') ? url : url.replace('http://', 'https://')
 }
 
 /** The pre-sale record's gallery comes as JSON text; anything unreadable is an empty gallery. */
