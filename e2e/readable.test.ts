@@ -9,6 +9,8 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { usePhoneBrowser } from './browser'
 import { sandboxControl } from './sandboxControl'
+import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { SEED_TOKENS } from '../sandbox/db'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -116,8 +118,13 @@ describe('readable by everyone', () => {
     ['presale zone', 'pages/goods/goods_list_new?page=yushou', '.goods-card, .goods-row'],
     ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
     ['user centre', 'pages/user/user', '[data-test="counters"]'],
-  ])('the %s page passes the accessibility audit', async (name, address, filled) => {
+    ['signed-in user centre', 'pages/user/user', '[data-test="menu-row"]', SEED_TOKENS.withPhone],
+    ['messages', 'pages/user_msg_list/index', '[data-test="msg-row"]', SEED_TOKENS.withPhone],
+    ['favourites', 'pages/user_goods_collection/index', '[data-test="collect-row"]', SEED_TOKENS.withPhone],
+    ['profile', 'pages/user_info/index', '[data-test="profile-real-name"]', SEED_TOKENS.withPhone],
+  ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
     const p = await phone()
+    if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })

@@ -18,6 +18,8 @@ export function sandboxControl(sandboxUrl: string) {
     requests: (path?: string): Promise<RecordedRequest[]> =>
       call('GET', path === undefined ? 'requests' : `requests?path=${encodeURIComponent(path)}`),
     clearRequests: () => call('DELETE', 'requests'),
+    /** Moves the sandbox's clock to `seconds` (Unix), running on from there; null: the real clock again (so does reset). */
+    setClock: (seconds: number | null): Promise<{ now: number }> => call('POST', 'clock', { now: seconds }),
     /** The SMS codes the sandbox has "sent" to a phone, oldest first. */
     smsSent: (phone: string): Promise<Array<{ phone: string; type: string; code: string }>> =>
       call('GET', `sms?phone=${encodeURIComponent(phone)}`),

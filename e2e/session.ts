@@ -53,3 +53,13 @@ export function openOver(page: Page, address: string) {
 
 /** Waits until `route` is the page in view. */
 export const waitForTop = waitForPage
+
+/**
+ * Sets the sandbox's clock and the browser's to the same moment (Unix seconds); both run on from there.
+ * The browser's clock belongs to the page's context and holds across its reloads; call it before the page
+ * opens when the first screen already depends on the time. A session's expiry is read on the same clock.
+ */
+export async function setClocks(page: Page, sandbox: Sandbox, seconds: number) {
+  await sandbox.setClock(seconds)
+  await page.clock.setSystemTime(seconds * 1000)
+}

@@ -44,8 +44,23 @@ export const SEED_TOKENS = {
 
 export const TOKEN_LIFETIME_SECONDS = 30 * 24 * 3600
 
+// Tests move the sandbox's clock (POST /__sandbox/clock) to reach moments such as a sale's end; from the
+// moment set it runs on at the real pace. A reset puts it back on the real clock.
+let clockOffsetMs = 0
+
+/** The sandbox's "now" in Unix milliseconds; every route reads the time through it or `nowSeconds`. */
+export function nowMillis(): number {
+  return Date.now() + clockOffsetMs
+}
+
+/** The sandbox's "now" in Unix seconds. */
 export function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000)
+  return Math.floor(nowMillis() / 1000)
+}
+
+/** Sets the sandbox's clock to `seconds` (Unix), running on from there; null puts it back on the real clock. */
+export function setSandboxClock(seconds: number | null) {
+  clockOffsetMs = seconds === null ? 0 : seconds * 1000 - Date.now()
 }
 
 function seedUsers(baseUrl: string): SandboxUser[] {

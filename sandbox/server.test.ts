@@ -178,3 +178,36 @@ describe('bad input', () => {
     expect((await api('/api/user', { token: SEED_TOKENS.withPhone })).json.status).toBe(200)
   })
 })
+
+describe('the sandbox clock', () => {
+  const clock = async (method: string, body?: unknown) => {
+    const res = await callSandbox(`${sandbox.url}/__sandbox/clock`, { method, body })
+    return { http: res.status, json: await res.json() }
+  }
+  const DAY = 86400
+
+  it('runs on from the moment set, is read by the routes, and goes back to the real clock on reset', async () => {
+    const moment = Math.floor(Date.UTC(2030, 0, 1) / 1000)
+    expect((await clock('POST', { now: moment })).json.now).toBeGreaterThanOrEqual(moment)
+    const { json } = await clock('GET')
+    expect(json.now - moment).toBeGreaterThanOrEqual(0)
+    expect(json.now - moment).toBeLessThan(5)
+    // a token that runs out within a month is now expired, as the server would find it
+    const signedIn = await api('/api/user', { token: SEED_TOKENS.withPhone })
+    expect(signedIn.json).toMatchObject({ status: 410000 })
+    await callSandbox(`${sandbox.url}/__sandbox/reset`, { method: 'POST' })
+    expect(Math.abs((await clock('GET')).json.now - Date.now() / 1000)).toBeLessThan(5)
+    expect((await api('/api/user', { token: SEED_TOKENS.withPhone })).json).toMatchObject({ status: 200 })
+  })
+
+  it('moves back as well, and null puts the real clock back', async () => {
+    const real = Math.floor(Date.now() / 1000)
+    expect((await clock('POST', { now: real - 3 * DAY })).json.now).toBeLessThan(real - 2 * DAY)
+    expect(Math.abs((await clock('POST', { now: null })).json.now - real)).toBeLessThan(5)
+  })
+
+  it.each([[{}], [{ now: '2030-01-01' }], [{ now: -1 }]])('refuses %j', async (body) => {
+    const { http } = await clock('POST', body)
+    expect(http).toBe(400)
+  })
+})

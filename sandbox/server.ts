@@ -5,13 +5,14 @@
 // Every file in sandbox/routes/ is a table of routes (see types.ts); adding a file adds its routes, this
 // file never changes for it. Replies under /api/ are the shop's reply envelope {status, msg, data}, always
 // with HTTP 200 (the app reads only the envelope). Under /__sandbox/ tests steer the sandbox: reset the
-// data, make the next requests' tokens count as expired, change a configuration value, read the requests.
+// data, make the next requests' tokens count as expired, change a configuration value, set the clock, read the
+// requests.
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { contentType, isEntryModule, listen } from '../scripts/net'
-import { captchaCode, createDb, userByToken, type SandboxDb } from './db'
+import { captchaCode, createDb, nowSeconds, setSandboxClock, userByToken, type SandboxDb } from './db'
 import type { RawReply, RawRoute, Reply, Route, SandboxContext } from './types'
 
 export type { RawReply, RawRoute, Reply, Route, SandboxContext } from './types'
@@ -234,6 +235,7 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
   let recorded: RecordedRequest[] = []
 
   const reseed = () => {
+    setSandboxClock(null)
     db = createDb(baseUrl)
     for (const seed of tables.seeds) seed(db, baseUrl)
     pendingExpiries = 0
@@ -250,6 +252,18 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
     if (req.method === 'POST' && what === 'reset') {
       reseed()
       return send(res, 200, { ok: true })
+    }
+    if (req.method === 'POST' && what === 'clock') {
+      // { "now": Unix seconds } moves the clock there; { "now": null } puts it back on the real one
+      const now = body.now
+      if (now !== null && (typeof now !== 'number' || !Number.isFinite(now) || now < 0)) {
+        return send(res, 400, { ok: false, error: 'now: Unix seconds, or null' })
+      }
+      setSandboxClock(now)
+      return send(res, 200, { ok: true, now: nowSeconds() })
+    }
+    if (req.method === 'GET' && what === 'clock') {
+      return send(res, 200, { ok: true, now: nowSeconds() })
     }
     if (req.method === 'POST' && what === 'expire') {
       const count = Number(body.count ?? 1)

@@ -1,5 +1,6 @@
 // Invoices: the user's book of invoice titles (list, one entry, add or change) and invoice applications
 // with their history. Applications for an order are kept with the order number and amount.
+import { nowMillis } from '../db'
 import { fail, guarded, ok } from '../reply'
 import { paging } from './catalogue'
 import { findOrder } from '../seed/orders'
@@ -113,7 +114,7 @@ export const routes: Route[] = [
       const book = tables(ctx.db)
       if (book.applications.some((a) => a.uid === user.uid && a.order_id === order_id)) return fail('该订单已申请开票')
       const receive_type = Number(body.receive_type) === 1 ? 1 : 2
-      const now = new Date()
+      const now = new Date(nowMillis())
       const pad = (n: number) => String(n).padStart(2, '0')
       book.applications.unshift({
         uid: user.uid,

@@ -3,7 +3,7 @@
 // computation (coupons, postage by province), order creation and payment (balance, offline, wallets),
 // and the order's details.
 import { randomBytes } from 'node:crypto'
-import type { SandboxDb, SandboxUser } from '../db'
+import { nowSeconds, type SandboxDb, type SandboxUser } from '../db'
 import { fail, guarded, ok } from '../reply'
 import { catalogueOf } from '../seed/catalogue'
 import {
@@ -122,7 +122,7 @@ function payReply(db: SandboxDb, user: SandboxUser, order: SeedOrder, payType: s
       if (!create) return fail('该订单不支持线下支付')
       return ok({ status: 'SUCCESS', result }, '订单创建成功')
     case 'weixin':
-      return ok({ status: 'WECHAT_PAY', result: { ...result, jsConfig: { appId: 'wx-sandbox', noncestr: randomBytes(8).toString('hex'), package: 'Sign=WXPay', partnerid: '1900000109', prepayid: `wx${orderId}`, timestamp: String(Math.floor(Date.now() / 1000)), sign: 'SANDBOX' } } }, '订单创建成功')
+      return ok({ status: 'WECHAT_PAY', result: { ...result, jsConfig: { appId: 'wx-sandbox', noncestr: randomBytes(8).toString('hex'), package: 'Sign=WXPay', partnerid: '1900000109', prepayid: `wx${orderId}`, timestamp: String(nowSeconds()), sign: 'SANDBOX' } } }, '订单创建成功')
     case 'ali':
       return ok({ status: 'ALI_PAY', result: { ...result, jsConfig: { miniuser: '2021000000000001', minipath: 'pages/pay/index', out_trade_no: orderId, total_amount: order.record.pay_price } } }, '订单创建成功')
     case 'digital':

@@ -1,6 +1,6 @@
 // The sandbox's orders: created at checkout, paid by balance or handed to a wallet, read by the order pages.
 // Other route files add to and read from the same store through these functions.
-import type { SandboxDb } from '../db'
+import { nowSeconds, type SandboxDb } from '../db'
 import { fail } from '../reply'
 import type { Reply } from '../types'
 import type { CartLine, ShopOrder } from '../../src/types/order'
@@ -71,7 +71,7 @@ export interface NewOrder {
 export function addOrder(db: SandboxDb, order: NewOrder): SeedOrder {
   const store = ordersOf(db)
   store.nextId += 1
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   const id = store.nextId
   const record: ShopOrder = {
     id,
@@ -120,7 +120,7 @@ export function findOrder(db: SandboxDb, uid: number, orderId: string): SeedOrde
 
 /** Marks an order paid with the pay type used. */
 export function markPaid(order: SeedOrder, payType: string) {
-  const now = Math.floor(Date.now() / 1000)
+  const now = nowSeconds()
   order.paidAt = now
   order.record.paid = 1
   order.record.status = 0

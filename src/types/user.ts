@@ -50,6 +50,8 @@ export interface UserInfo {
   province?: string
   city?: string
   area?: string
+  /** The region as the profile editor last saved it, its names joined by ",". */
+  address?: string
   notice?: number | boolean
   assets?: number | boolean
   giftCount?: number
