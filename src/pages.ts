@@ -125,7 +125,7 @@ export const pages: PageDef[] = [
   { path: 'pages/goods/user_points_mall', style: {}, screen: () => import('./pages/goods/user_points_mall.vue') },
   { path: 'pages/goods/user_points_confirm', style: {}, screen: () => import('./pages/goods/user_points_confirm.vue') },
   { path: 'pages/goods/user_points_pay_status', style: {}, screen: () => import('./pages/goods/user_points_pay_status.vue') },
-  { path: 'pages/goods/user_points_mall_details', style: {} },
+  { path: 'pages/goods/user_points_mall_details', style: {}, screen: () => import('./pages/goods/user_points_mall_details.vue') },
   { path: 'pages/goods/user_points_order', style: {}, screen: () => import('./pages/goods/user_points_order.vue') },
   { path: 'pages/goods/goods_search', style: {}, screen: () => import('./pages/goods/goods_search.vue') },
 ]

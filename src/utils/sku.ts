@@ -8,7 +8,8 @@
 //   Object.assign(this.productSelect, priced.selection); this.cart_num = priced.cart_num
 //   this.attrValue = priced.attrValue; this.attr = priced.attr
 //
-//   stepCartNum(record, pageCount, more)   -> the new count (caps at stock, floors at 1)
+//   stepCartNum(record, pageCount, more)   -> the new count (caps at stock, floors at 1); `{ remembered }`
+//                                             starts a page count of 0 from the record's own count
 //   capTypedCount(text, stock)             -> what the sheet emits for a typed count
 //   goCatStep(state)                       -> which check stops a buy press, with the sheet's new flags
 //   cartAddRequest(road)                   -> the CartAddRequest of the product page's roads
@@ -184,8 +185,14 @@ export function restockPricing(v: SkuValue | SkuSelection | undefined, s: Produc
  * One step of the quantity stepper on `record` (the variant under the current key, or the selection of a
  * product without attributes). The page's count, when set, is the starting point; the record keeps it.
  */
-export function stepCartNum(record: { cart_num?: NumberLike; stock?: number }, pageCount: NumberLike | undefined, more: boolean): number {
-  if (pageCount !== undefined && pageCount !== null && pageCount !== '') record.cart_num = pageCount
+export interface StepOptions {
+  /** A page count of 0 counts as none: the record's remembered count (else 1) is the start (points goods). */
+  remembered?: boolean
+}
+
+export function stepCartNum(record: { cart_num?: NumberLike; stock?: number }, pageCount: NumberLike | undefined, more: boolean, options: StepOptions = {}): number {
+  const given = pageCount !== undefined && pageCount !== null && pageCount !== ''
+  if (given && !(options.remembered && Number(pageCount) === 0)) record.cart_num = pageCount
   let count = record.cart_num === undefined || record.cart_num === '' ? 1 : Number(record.cart_num)
   if (!Number.isFinite(count)) count = 1
   if (more) {
