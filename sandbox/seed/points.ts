@@ -15,7 +15,7 @@ import { productPagesOf } from './product'
 
 export const POINTS_TABLE = 'pointsMall'
 
-/** The category that holds odd points goods: listed under "全部" only, never as a tab of its own. */
+/** The catalogue's category of odd points goods: listed under "全部" only, never as a tab of the mall. */
 export const OTHER_CATEGORY = { id: 6, cate_name: '其他', child: { id: 601, cate_name: '其他藏品' } }
 
 /** Seeded points goods worth knowing in tests. */
@@ -107,17 +107,6 @@ function variantsOf(p: SeedProduct): { productAttr: SkuAttr[]; productValue: Rec
 /** Puts the points goods into the catalogue and their variants into the product pages; runs after both seeds. */
 export function seedPoints(db: SandboxDb, baseUrl: string) {
   const catalogue = catalogueOf(db)
-  if (!catalogue.categories.some((c) => c.id === OTHER_CATEGORY.id)) {
-    catalogue.categories.push({
-      id: OTHER_CATEGORY.id,
-      cate_name: OTHER_CATEGORY.cate_name,
-      pic: `${baseUrl}/static/goods/coin.svg`,
-      is_home: 0,
-      children: [{ id: OTHER_CATEGORY.child.id, cate_name: OTHER_CATEGORY.child.cate_name, pic: `${baseUrl}/static/goods/coin.svg`, children: [] }],
-    })
-  }
-  // the catalogue's own points goods are priced in whole points too
-  for (const p of catalogue.products) if (p.goods_type === 1) p.price = String(Math.round(Number(p.price)))
   const cash = new Map<number, number>()
   GOODS.forEach(([id, store_name, points, cashYuan, sales, stock, cate_id, picture], i) => {
     const p: SeedProduct = {
