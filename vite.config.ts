@@ -4,25 +4,28 @@ import { fileURLToPath, URL } from 'node:url'
 import { rpxPlugin } from './build/rpx'
 import { preloadEntryPage } from './build/preloadEntryPage'
 import { firstScreenChunk } from './build/firstScreenChunk'
+import { screenPreloads } from './build/screenPreloads'
+
+const preloads = screenPreloads('src/pages.ts')
 
 // Deployment values are read from VELMORA_* settings at build time (see README).
 export default defineConfig({
   base: './',
   envPrefix: 'VELMORA_',
-  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue')],
+  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue'), preloads.plugin],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
     target: 'es2022',
     outDir: 'dist',
     assetsInlineLimit: 2048,
-    // A page's scripts arrive through its own imports; the registry names only the stylesheets a page
-    // needs up front, so that every registered page does not add its whole chunk list to the first load.
-    modulePreload: { polyfill: false, resolveDependencies: (_file, deps) => deps.filter((dep) => dep.endsWith('.css')) },
+    // A screen loaded from the registry asks for all its scripts at once; the first load's own lazy imports
+    // name only their stylesheets (see build/screenPreloads.ts).
+    modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
       output: {
-        // Chunk and style names are their hashes alone: the registry names every page's chunk and stylesheets in
-        // the first load, and a readable prefix there costs bytes for each page registered.
+        // Chunk and style names are their hashes alone: the registry names every page's chunks and stylesheets,
+        // and a readable prefix there costs bytes for each page registered.
         chunkFileNames: 'assets/[hash].js',
         assetFileNames: 'assets/[hash][extname]',
         codeSplitting: {

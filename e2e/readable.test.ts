@@ -122,6 +122,12 @@ describe('readable by everyone', () => {
     ['messages', 'pages/user_msg_list/index', '[data-test="msg-row"]', SEED_TOKENS.withPhone],
     ['favourites', 'pages/user_goods_collection/index', '[data-test="collect-row"]', SEED_TOKENS.withPhone],
     ['profile', 'pages/user_info/index', '[data-test="profile-real-name"]', SEED_TOKENS.withPhone],
+    ['flash-sale list', 'pages/activity/goods_seckill/index', '[data-test="seckill-row"]'],
+    ['group-buy list', 'pages/activity/goods_combination/index', '[data-test="combination-row"]'],
+    ['bargain list', 'pages/activity/goods_bargain/index', '[data-test="bargain-row"]'],
+    ['group status', 'pages/activity/goods_combination_status/index?id=90', '[data-test="pink-product"]', SEED_TOKENS.withPhone],
+    ['group poster', 'pages/activity/poster-poster/index?type=2&id=90', '[data-test="poster"]', SEED_TOKENS.withPhone],
+    ['bargain records', 'pages/activity/user_goods_bargain_list/index', '[data-test="record"]', SEED_TOKENS.withPhone],
   ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
     const p = await phone()
     if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))

@@ -3,11 +3,16 @@
 // the median time from navigation start to the entry page's first render, the median largest contentful
 // paint, the summed long tasks (over 50 ms) after the first paint and the layout shift. A bare page of Vue
 // and Vant showing the same banner pictures runs in turn with the app as the reference for the paint times.
-//   BENCH_RUNS (7) changes the number of runs; SANDBOX_PORT and APP_PORT pin the ports (free ones otherwise).
+// Then the same figures for pages opened by a link (the product page, the order list signed in), each in
+// turn with home, and how far each page's largest paint lies behind home's.
+//   BENCH_RUNS (7) changes the number of runs; SANDBOX_PORT and APP_PORT pin the ports (free ones otherwise);
+//   BENCH_RTT (ms, off by default) adds a phone network's round trip to every request, at BENCH_KBPS (1600).
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
 import { build } from 'vite'
 import { launchChromium, newPhoneContext } from '../e2e/browser'
+import { restoreOnEveryLoad, tokenSessionEntries } from '../e2e/session'
+import { SEED_TOKENS } from '../sandbox/db'
 import { startSandbox } from '../sandbox/server'
 import { buildApp, projectRoot } from './buildApp'
 import { FIRST_LOAD_BUDGET, kb, measureFirstLoad } from './firstLoad'
@@ -57,14 +62,38 @@ const OBSERVE_PAINT = `(() => {
   watch('longtask', (e) => out.long.push([e.startTime, e.duration]))
 })()`
 
+/** A phone's network, when BENCH_RTT (ms) is set: that round trip on every request, and BENCH_KBPS (1600) of bandwidth. */
+const NETWORK = process.env.BENCH_RTT
+  ? { latency: Number(process.env.BENCH_RTT), kbps: Number(process.env.BENCH_KBPS ?? 1600) }
+  : null
+
+interface BenchPage {
+  label: string
+  /** The address under the app's URL. */
+  address: string
+  /** Session entries put in storage before the app's first script. */
+  session?: ReadonlyArray<readonly [string, string]>
+}
+
 /** Loads a page once, cold, under the CPU slowdown, and reads its paint figures once the page is quiet. */
-async function paintRun(browser: Browser, url: string): Promise<PaintFigures> {
+async function paintRun(browser: Browser, url: string, session?: BenchPage['session']): Promise<PaintFigures> {
   const context = await newPhoneContext(browser)
   try {
     await context.addInitScript({ content: OBSERVE_PAINT })
+    if (session) await restoreOnEveryLoad(context, session)
     const page = await context.newPage()
     const cdp = await context.newCDPSession(page)
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    if (NETWORK) {
+      const bytesPerSecond = (NETWORK.kbps * 1024) / 8
+      await cdp.send('Network.enable')
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: NETWORK.latency,
+        downloadThroughput: bytesPerSecond,
+        uploadThroughput: bytesPerSecond,
+      })
+    }
     await page.goto(url, { waitUntil: 'load' })
     await page.waitForLoadState('networkidle').catch(() => {})
     await page.waitForTimeout(1500)
@@ -123,8 +152,14 @@ try {
   const browser = await launchChromium()
   const times: number[] = []
   const sources = new Set<string>()
+  // besides home, pages opened by a link from outside (their address loaded cold), each in turn with home
+  const linked: BenchPage[] = [
+    { label: 'product page ?id=2', address: '/#/pages/goods_details/index?id=2' },
+    { label: 'order list, signed in', address: '/#/pages/order_list/index', session: await tokenSessionEntries(sandbox.url, SEED_TOKENS.withPhone) },
+  ]
   const appPaint: PaintFigures[] = []
   const barePaint: PaintFigures[] = []
+  const linkedPaint: PaintFigures[][] = linked.map(() => [])
   try {
     for (let run = 0; run < RUNS; run++) {
       const context = await newPhoneContext(browser)
@@ -152,6 +187,7 @@ try {
       // the app and the bare page in turn, so both see the same machine load
       appPaint.push(await paintRun(browser, `${app.url}/`))
       barePaint.push(await paintRun(browser, `${bare.url}/`))
+      for (const [i, target] of linked.entries()) linkedPaint[i]!.push(await paintRun(browser, `${app.url}${target.address}`, target.session))
     }
   } finally {
     await browser.close()
@@ -179,6 +215,12 @@ try {
       ` (runs: ${appPaint.map((f) => `${f.longTasks.toFixed(0)} ms/${f.longTaskCount}`).join(', ')}); bare page: ${med(barePaint, 'longTasks').toFixed(0)} ms`,
   )
   console.log(`  layout shift, median: ${med(appPaint, 'cls').toFixed(3)}; bare page: ${med(barePaint, 'cls').toFixed(3)}`)
+  console.log(`\nOpened by a link, ${CPU_SLOWDOWN}x CPU slowdown${NETWORK ? `, ${NETWORK.latency} ms round trip at ${NETWORK.kbps} kbit/s` : ''}, medians of ${RUNS}:`)
+  const row = (label: string, list: PaintFigures[]) =>
+    `  ${label.padEnd(24)} LCP ${med(list, 'lcp').toFixed(0).padStart(5)} ms (${med(list, 'lcp') - med(appPaint, 'lcp') >= 0 ? '+' : ''}${(med(list, 'lcp') - med(appPaint, 'lcp')).toFixed(0)} ms on home)` +
+    `  long tasks ${med(list, 'longTasks').toFixed(0).padStart(4)} ms  layout shift ${med(list, 'cls').toFixed(3)}  (${lcpOf(list)}; runs: ${list.map((f) => f.lcp.toFixed(0)).join(', ')} ms)`
+  console.log(row('home', appPaint))
+  for (const [i, target] of linked.entries()) console.log(row(target.label, linkedPaint[i]!))
 } finally {
   await Promise.all(servers.map((s) => s.close()))
 }

@@ -16,7 +16,11 @@ export interface PageDef {
   path: string
   title?: string
   style: WindowSettings
-  screen?: () => Promise<{ default: Component }>
+  /**
+   * Loads the page's screen, once; called with the query of the opening that loads it, so that it can send
+   * what that page asks for first alongside its scripts.
+   */
+  screen?: (query: Readonly<Record<string, string>>) => Promise<{ default: Component }>
 }
 
 export const ENTRY_PAGE = 'pages/index/index'

@@ -40,7 +40,7 @@ describe('page registry', () => {
   })
 
   it.each(pages.filter((p) => p.screen).map((p) => [p.path, p] as const))('%s loads its screen', async (_path, page) => {
-    const { default: screen } = await page.screen!()
+    const { default: screen } = await page.screen!({})
     expect(screen).toBeTypeOf('object')
   })
 })

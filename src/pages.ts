@@ -1,5 +1,6 @@
 import { entryPage } from './entryPage'
 import type { PageDef } from './appSettings'
+import { withProductData } from './pages/goods_details/detailData'
 
 // The app's page registry: every screen, in a fixed order, with the window settings that differ
 // from the defaults. Links, deep links and server menus name pages by these paths; a path missing
@@ -17,7 +18,7 @@ export const pages: PageDef[] = [
   { path: 'pages/shopping_cart/shopping_cart', title: '购物车', style: {}, screen: () => import('./pages/shopping_cart/shopping_cart.vue') },
   { path: 'pages/user/user', title: '我的', style: {}, screen: () => import('./pages/user/user.vue') },
   { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
-  { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: () => import('./pages/goods_details/index.vue') },
+  { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: (query) => withProductData(query, () => import('./pages/goods_details/index.vue')) },
   { path: 'pages/myShop/index', title: '店铺详情', style: {}, screen: () => import('./pages/myShop/index.vue') },
   { path: 'pages/order_list/index', title: '我的订单', style: {}, screen: () => import('./pages/order_list/index.vue') },
   { path: 'pages/order_details/index', title: '订单详情', style: {}, screen: () => import('./pages/order_details/index.vue') },
@@ -104,15 +105,15 @@ export const pages: PageDef[] = [
   { path: 'pages/userModule/user_agreement_prompt', title: '用户协议', style: {}, screen: () => import('./pages/userModule/user_agreement_prompt.vue') },
   { path: 'pages/userModule/user_auth', title: '实名认证', style: {}, screen: () => import('./pages/userModule/user_auth.vue') },
   { path: 'pages/userModule/webView', title: 'webView', style: {} },
-  { path: 'pages/activity/goods_combination/index', title: '拼团列表', style: {} },
+  { path: 'pages/activity/goods_combination/index', title: '拼团列表', style: {}, screen: () => import('./pages/activity/goods_combination/index.vue') },
   { path: 'pages/activity/goods_combination_details/index', title: '拼团列表详情', style: {} },
-  { path: 'pages/activity/goods_combination_status/index', title: '拼团列表', style: {} },
-  { path: 'pages/activity/goods_seckill/index', title: '限时秒杀', style: { pullDownRefresh: true } },
+  { path: 'pages/activity/goods_combination_status/index', title: '拼团列表', style: {}, screen: () => import('./pages/activity/goods_combination_status/index.vue') },
+  { path: 'pages/activity/goods_seckill/index', title: '限时秒杀', style: { pullDownRefresh: true }, screen: () => import('./pages/activity/goods_seckill/index.vue') },
   { path: 'pages/activity/goods_seckill_details/index', title: '详情', style: { pullDownRefresh: true } },
-  { path: 'pages/activity/goods_bargain/index', title: '砍价', style: {} },
+  { path: 'pages/activity/goods_bargain/index', title: '砍价', style: {}, screen: () => import('./pages/activity/goods_bargain/index.vue') },
   { path: 'pages/activity/goods_bargain_details/index', title: '砍价', style: {} },
-  { path: 'pages/activity/user_goods_bargain_list/index', title: '砍价记录', style: {} },
-  { path: 'pages/activity/poster-poster/index', title: '分享海报', style: {} },
+  { path: 'pages/activity/user_goods_bargain_list/index', title: '砍价记录', style: {}, screen: () => import('./pages/activity/user_goods_bargain_list/index.vue') },
+  { path: 'pages/activity/poster-poster/index', title: '分享海报', style: {}, screen: () => import('./pages/activity/poster-poster/index.vue') },
   { path: 'pages/goods/goods_list_new', style: {}, screen: () => import('./pages/goods/goods_list_new.vue') },
   { path: 'pages/goods/goods_list_ranking', style: {}, screen: () => import('./pages/goods/goods_list_ranking.vue') },
   { path: 'pages/goods/order-Invoice', style: {}, screen: () => import('./pages/goods/order-Invoice.vue') },

@@ -6,6 +6,7 @@ import { fail, ok, signedIn } from '../reply'
 import { catalogueOf, type SeedProduct } from '../seed/catalogue'
 import { buildProductPages, PRODUCT_TABLE, productPagesOf, storeInfoOf, type SeedCartLine } from '../seed/product'
 import { paging } from './catalogue'
+import { activityCartAdd } from './promotions'
 import type { Route, SandboxContext } from '../types'
 
 export function seed(db: SandboxDb, baseUrl: string) {
@@ -270,6 +271,9 @@ export const routes: Route[] = [
     handle(ctx) {
       const user = signedIn(ctx)
       if ('status' in user) return user
+      // a flash sale, group buy or bargain line is checked against its promotion
+      const promotion = activityCartAdd(ctx, user)
+      if (promotion) return promotion
       const b = ctx.body ?? {}
       const data = pages(ctx)
       const presaleId = isSet(b.presaleId) ? Number(b.presaleId) : 0

@@ -12,6 +12,7 @@ import {
 import { productPagesOf } from '../seed/product'
 import { addOrder, findOrder, markPaid, ordersOf, seedOrders, type SeedOrder } from '../seed/orders'
 import { isPointsCart, isPointsKey, pointsComputed, pointsConfirm, pointsCreate } from '../seed/points'
+import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './promotions'
 import type { Reply, Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
 
@@ -116,6 +117,7 @@ function payReply(db: SandboxDb, user: SandboxUser, order: SeedOrder, payType: s
       if (balance < due) return ok({ status: 'PAY_DEFICIENCY', result }, '余额不足')
       user.info.now_money = money(balance - due)
       markPaid(order, 'yue')
+      settlePaidOrder(db, user, order)
       return ok({ status: 'SUCCESS', result }, '支付成功')
     }
     case 'offline':
@@ -307,10 +309,8 @@ export const routes: Route[] = [
         userInfo: structuredClone(user.info),
         addressInfo: address ? publicAddress(address) : {},
         expressTypeList: couriersFor(address?.province ?? ''),
-        seckill_id: '0',
         presale_id: '0',
-        combination_id: '0',
-        bargain_id: '0',
+        ...confirmActivityIds(ctx.db, user.uid, cartIds),
         save_rule: '藏品由平台代为保管，可随时申请提货或转赠。',
         gifts_rule: '送礼换购：下单后生成礼品码，好友凭码兑换。',
         usableCoupon: usableCoupons(ctx.db, user.uid, goods)[0] ?? null,
@@ -396,6 +396,8 @@ export const routes: Route[] = [
       if (typeof priced === 'string') return fail(priced)
       const payType = String(body.payType ?? '')
       if (!['yue', 'offline', 'weixin', 'ali', 'digital'].includes(payType)) return fail('请选择支付方式')
+      const refused = activityOrderRefusal(ctx.db, user, key.cartIds, body)
+      if (refused) return fail(refused)
       const order = addOrder(ctx.db, {
         uid: user.uid,
         payType,
@@ -411,6 +413,7 @@ export const routes: Route[] = [
         mark: String(body.mark ?? '').slice(0, 150),
       })
       key.orderId = order.record.order_id
+      activityOrderMade(ctx.db, user, order, key.cartIds, body)
       dropLines(ctx.db, user.uid, key.cartIds)
       if (priced.couponId) catalogueOf(ctx.db).claimed.get(user.uid)?.delete(priced.couponId)
       return payReply(ctx.db, user, order, payType, body, true)

@@ -200,7 +200,9 @@ export function cartLineOf(db: SandboxDb, line: SeedCartLine): CartLine & { true
   const variant = variantOf(db, line)
   const v = variant?.value
   const price = String(v?.price ?? p?.price ?? '0.00')
-  const truePrice = line.price_type === 1 ? String(v?.wh_price ?? price) : line.price_type === 2 ? String(v?.pr_price ?? price) : price
+  const listed = line.price_type === 1 ? String(v?.wh_price ?? price) : line.price_type === 2 ? String(v?.pr_price ?? price) : price
+  // a promotion's line is charged at the promotion's price
+  const truePrice = line.activity_price ?? listed
   return {
     id: line.id,
     product_id: line.product_id,
@@ -209,8 +211,8 @@ export function cartLineOf(db: SandboxDb, line: SeedCartLine): CartLine & { true
     truePrice,
     price_type: line.price_type,
     is_reply: 0,
-    bargain_id: 0,
-    combination_id: 0,
+    bargain_id: line.bargain_id ?? 0,
+    combination_id: line.combination_id ?? 0,
     productInfo: {
       id: line.product_id,
       image: p?.image ?? '',

@@ -27,6 +27,11 @@ export interface SeedCartLine {
   code: string
   presale_id: number
   add_time: number
+  /** A line added for a promotion: its id and the price it is charged at (see seed/activity.ts). */
+  seckill_id?: number
+  combination_id?: number
+  bargain_id?: number
+  activity_price?: string
 }
 
 export interface ProductPages {

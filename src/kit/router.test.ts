@@ -524,6 +524,20 @@ describe('the first page\'s screen', () => {
     resetRouter()
   })
 
+  it('hands the loader the query of the opening that loads the screen, at the start and on a later open', async () => {
+    const entry = countedScreen('pages/index/index')
+    const other = countedScreen('pages/a/index')
+    const third = countedScreen('pages/b/index')
+    resetRouter()
+    expect(await startRouter({ pages: [entry.def, other.def, third.def], history: createMemoryHistory('#/pages/a/index?id=2&x=%20y'), entry: 'pages/index/index' })).toBe(true)
+    expect(other.load).toHaveBeenCalledWith({ id: '2', x: ' y' })
+    expect(await openPage('/pages/b/index?id=7')).toBe(true)
+    expect(await openPage('/pages/b/index?id=8')).toBe(true)
+    // loaded once: the second opening finds the screen there
+    expect(third.load.mock.calls).toEqual([[{ id: '7' }]])
+    resetRouter()
+  })
+
   it('a first load that failed is tried again when the page is opened', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
     const entry = countedScreen('pages/index/index')

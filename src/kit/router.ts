@@ -319,8 +319,9 @@ class PageRouter {
     // the first page's screen (and what its loader asks for alongside) starts loading now, while the
     // launch work runs, when that page is among the pages known up front
     const address = this.history?.startAddress() ?? ''
-    const first = this.registry.get(address ? parseUrl(`/${address}`).path : this.entry)
-    if (first?.screen) void this.loadScreen(first).catch(() => {})
+    const named = address ? parseUrl(`/${address}`) : { path: this.entry, query: {} }
+    const first = this.registry.get(named.path)
+    if (first?.screen) void this.loadScreen(first, named.query).catch(() => {})
     return this.enqueue(async () => {
       const address = this.history?.startAddress() ?? ''
       const below = address ? await this.keptPagesBelow(address) : []
@@ -480,7 +481,7 @@ class PageRouter {
     let component = this.screens.get(path)
     if (!component) {
       try {
-        component = markRaw((await this.loadScreen(def)).default) as Component
+        component = markRaw((await this.loadScreen(def, query)).default) as Component
       } catch (error) {
         console.warn(`[router] refused "${path}": its screen did not load (${String(error)})`)
         return null
@@ -491,12 +492,13 @@ class PageRouter {
   }
 
   /** A page's screen, loaded once; a load that failed is tried again on the next call. */
-  private loadScreen(def: PageDef): Promise<{ default: Component }> {
+  private loadScreen(def: PageDef, query: RouteQuery): Promise<{ default: Component }> {
     let loading = this.screensLoading.get(def.path)
     if (!loading) {
       try {
-        // called at once: a loader may send what its page needs first alongside
-        loading = Promise.resolve(def.screen!())
+        // called at once, with the query of the page being opened: a loader may send what that page needs
+        // first alongside
+        loading = Promise.resolve(def.screen!({ ...query }))
       } catch (error) {
         loading = Promise.reject(error)
       }

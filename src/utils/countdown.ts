@@ -80,3 +80,12 @@ export function time(end: number | string, page: CountdownTarget): Timer {
 export function time2(end: number | string, page: CountdownTarget): Timer {
   return countdown(end, page, 'countDownDay')
 }
+
+/**
+ * Stops the page's countdowns, then starts `time` (or `time2`) to `end`: a page that restarts its countdown
+ * on every load keeps one timer, not one per load.
+ */
+export function restartCountdown(end: number | string, page: CountdownTarget, helper: typeof time | typeof time2 = time): Timer {
+  stopCountdowns(page)
+  return helper(end, page)
+}

@@ -3,7 +3,7 @@ import { toRaw } from 'vue'
 import { globalData } from '@/appRoot'
 import { openPage } from '@/kit/router'
 import { kitDoubles } from '@/test/setup'
-import { checkLogAndPhone, checkLogin, logout } from './login'
+import { checkLogAndPhone, checkLogin, gateOnShow, logout } from './login'
 
 vi.mock('@/kit/router', () => ({
   openPage: vi.fn(async () => true),
@@ -59,6 +59,25 @@ describe('checkLogAndPhone', () => {
     Object.assign(globalData, state)
     await expect(checkLogAndPhone(false)).rejects.toBeTypeOf('string')
     expect(openPage).not.toHaveBeenCalled()
+  })
+})
+
+describe('gateOnShow', () => {
+  it('leads to sign-in on the first refused show only; a later pass still resolves', async () => {
+    Object.assign(globalData, { isLog: false, userInfo: {} })
+    const gate = gateOnShow()
+    await expect(gate()).rejects.toBe('请先登录')
+    await expect(gate()).rejects.toBe('请先登录')
+    expect(openPage).toHaveBeenCalledExactlyOnceWith('/pages/handle/login')
+    Object.assign(globalData, { isLog: true, userInfo: { uid: 1, phone: '13800138000' } })
+    await expect(gate()).resolves.toBeUndefined()
+  })
+
+  it('each page has its own: a second page leads once more', async () => {
+    Object.assign(globalData, { isLog: true, userInfo: { uid: 1, phone: '' } })
+    await gateOnShow()().catch(() => {})
+    await gateOnShow()().catch(() => {})
+    expect(openPage).toHaveBeenCalledTimes(2)
   })
 })
 

@@ -37,3 +37,17 @@ export function checkLogAndPhone(lead: boolean = true): Promise<void> {
   if (lead !== false) void openPage(signedIn ? BIND_PHONE_PAGE : LOGIN_PAGE)
   return Promise.reject(signedIn ? '请先绑定手机号' : '请先登录')
 }
+
+/**
+ * The login gate of a page that asks on every show. It leads to sign-in (or phone binding) the first time
+ * only: backing out of sign-in shows the page again, and leading there once more would leave the user no
+ * way back. One per page, made when the page loads.
+ */
+export function gateOnShow(): () => Promise<void> {
+  let led = false
+  return () =>
+    checkLogAndPhone(!led).catch((why: unknown) => {
+      led = true
+      throw why
+    })
+}

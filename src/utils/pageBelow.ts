@@ -1,6 +1,7 @@
 // Hand-backs: a page opened to choose something writes the choice into the page directly below it on
 // the stack, then goes back to it.
-import { getCurrentPages } from '@/kit/router'
+import { ENTRY_PAGE } from '@/appSettings'
+import { getCurrentPages, goBack, relaunch } from '@/kit/router'
 
 type PageVm = Record<string, unknown> & { $data?: Record<string, unknown> }
 
@@ -38,4 +39,9 @@ export function writeBelow(fields: Record<string, unknown>): string[] {
     written.push(key)
   }
   return written
+}
+
+/** Goes back one page; a page with nothing below it (opened from outside the app) relaunches the entry page. */
+export function backOrEntry(): Promise<boolean> {
+  return getCurrentPages().length > 1 ? goBack() : relaunch(`/${ENTRY_PAGE}`)
 }

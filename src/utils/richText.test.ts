@@ -65,3 +65,22 @@ describe('server HTML of product descriptions', () => {
     expect(richHtml(value)).toBe('')
   })
 })
+
+describe('server HTML whose wording looks like markup', () => {
+  it.each([
+    ['"one = get one"', '<p>Buy one = get one</p><img src="a.png">'],
+    ['"on = sale"', '<p><b>Everything</b> on = sale today</p><img src="a.png">'],
+    ['"<script" written out', '<p>write &lt;script&gt; as text</p><img src="a.png">'],
+  ])('keeps its pictures and formatting with %s', (_label, html) => {
+    const shown = parse(richHtml(html))
+    expect(shown.querySelector('p')).not.toBeNull()
+    expect(shown.querySelector('img')?.getAttribute('src')).toBe('a.png')
+  })
+
+  it('still loses a real handler and script', () => {
+    const shown = parse(richHtml('<p onclick="steal()">Buy one = get one</p><img src="a.png" onerror="steal()"><script>steal()</script>'))
+    expect(shown.innerHTML).not.toMatch(/onclick|onerror|<script/i)
+    expect(shown.querySelector('img')?.getAttribute('src')).toBe('a.png')
+    expect(shown.textContent).toBe('Buy one = get one')
+  })
+})

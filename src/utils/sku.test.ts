@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { ProductStoreInfo, SkuAttr, SkuValue } from '@/types/product'
 import {
-  buyerPricing, capTypedCount, cartAddRequest, defaultPick, goCatStep, restockPricing, sheetTotal, skuKey, stepCartNum,
-  unitPrice, type GoCatState,
+  activityPricing, activityVariant, buyerPricing, capTypedCount, clampTypedCount, cartAddRequest, defaultPick, goCatStep, restockPricing,
+  sheetTotal, skuKey, stepCartNum, unitPrice, type GoCatState,
 } from './sku'
 
 const attrs = (...names: string[][]): SkuAttr[] =>
@@ -253,5 +253,101 @@ describe('the cart-add body of each road', () => {
     expect(body).toMatchObject(expected)
     if (!('code' in expected)) expect(body).not.toHaveProperty('code')
     if (!('presaleId' in expected)) expect(body).not.toHaveProperty('presaleId')
+  })
+})
+
+describe('activity pages: quota and stock', () => {
+  const quota = (unique: string, q: number | undefined, stock: number | undefined, extra: Partial<SkuValue> = {}): SkuValue =>
+    variant(unique, 99, { price: '12.00', quota: q, quota_show: q, product_stock: stock, ...extra })
+
+  it.each([
+    { name: 'skips a variant without quota and one without stock', values: { 红: quota('a', 0, 5), 蓝: quota('b', 3, 0), 绿: quota('c', 2, 4) }, checked: ['绿'], found: 'c' },
+    { name: 'a missing quota does not qualify', values: { 红: quota('a', undefined, 5), 蓝: quota('b', 1, 1) }, checked: ['蓝'], found: 'b' },
+    { name: 'none qualifies: nothing chosen, no variant', values: { 红: quota('a', 0, 5), 蓝: quota('b', 3, 0) }, checked: [undefined], found: undefined },
+  ])('default pick: $name', ({ values, checked, found }) => {
+    const list = attrs(['红', '蓝', '绿'])
+    const pick = defaultPick(list, values as Record<string, SkuValue>, { quota: true })
+    expect(list.map((a) => a.checked)).toEqual(checked)
+    expect(pick.value?.unique).toBe(found)
+  })
+
+  it('the selection after a load: the variant with count 1, or the product without quota', () => {
+    const info: ProductStoreInfo = { id: 1, store_name: '熊猫金币', image: 'p.svg', price: '30.00', stock: 8 }
+    expect(activityPricing(quota('a', 3, 10), info, true, '红')).toMatchObject({
+      selection: { unique: 'a', price: '12.00', quota: 3, quota_show: 3, product_stock: 10, cart_num: 1 },
+      attrValue: '红',
+      attr: '已选择',
+      totalPrice: '12.00',
+    })
+    expect(activityPricing(undefined, info, true, '')).toMatchObject({
+      selection: { store_name: '熊猫金币', image: 'p.svg', price: '30.00', stock: 8, quota: 0, quota_show: 0, unique: '', cart_num: 0 },
+      attrValue: '',
+      attr: '已选择',
+      totalPrice: '0.00',
+    })
+    // without attributes the fallback counts one, priced
+    expect(activityPricing(undefined, info, false, '')).toMatchObject({ selection: { cart_num: 1 }, totalPrice: '30.00' })
+  })
+
+  it('a chip tap without a variant keeps the stock figures and drops the quota', () => {
+    const info: ProductStoreInfo = { id: 1, image: 'p.svg', price: '30.00' }
+    const current = { unique: 'a', stock: 6, product_stock: 6, quota: 3, quota_show: 3, price: '12.00', cart_num: 2 }
+    const none = activityVariant(undefined, info, current, '红,大')
+    expect(none.selection).toMatchObject({ stock: 6, product_stock: 6, quota: 0, quota_show: 0, unique: '', cart_num: 0, price: '30.00' })
+    expect(none).toMatchObject({ cart_num: 1, attrValue: '', totalPrice: '0.00' })
+    const some = activityVariant(quota('b', 5, 7, { price: '9.50' }), info, current, '蓝')
+    expect(some.selection).toMatchObject({ unique: 'b', quota: 5, product_stock: 7, cart_num: 1 })
+    expect(some).toMatchObject({ attrValue: '蓝', totalPrice: '9.50' })
+  })
+
+  it.each([
+    { name: 'quota 3, stock 10: 2, 3, 3', record: { quota_show: 3, product_stock: 10 }, steps: [true, true, true], counts: [2, 3, 3] },
+    { name: 'stock below the quota caps at the stock', record: { quota_show: 5, product_stock: 2 }, steps: [true, true], counts: [2, 2] },
+    { name: 'a missing quota makes a step up 0', record: { product_stock: 10 }, steps: [true], counts: [0] },
+    { name: 'a missing stock makes a step up 0', record: { quota_show: 3 }, steps: [true], counts: [0] },
+    { name: 'one less from 1 stays 1', record: { quota_show: 3, product_stock: 10 }, steps: [false], counts: [1] },
+  ])('quota clamp: $name', ({ record, steps, counts }) => {
+    const r: { cart_num?: number; quota_show?: number; product_stock?: number } = { ...record }
+    let page: number = 1
+    expect(steps.map((more) => (page = stepCartNum(r, page, more, { quota: true })))).toEqual(counts)
+  })
+
+  it.each([
+    ['7', 3],
+    ['2', 2],
+    ['0', 1],
+    ['', ''],
+    ['abc', ''],
+  ])('a typed %j with quota 3 and stock 10 becomes %j', (typed, count) => {
+    expect(clampTypedCount(typed, { quota_show: 3, product_stock: 10 })).toBe(count)
+  })
+
+  it('a page count of 0 leaves the variant its own count', () => {
+    const r = { cart_num: 2, quota_show: 5, product_stock: 5 }
+    expect(stepCartNum(r, 0, true, { quota: true })).toBe(3)
+  })
+
+  const press: GoCatState = { frame: true, hasAttrs: true, productValue: { 红: quota('a', 3, 3) }, attrValue: '红', isOpen: false, shown: false, cart_num: 1 }
+  it.each<[string, Partial<GoCatState>, string, boolean, boolean]>([
+    ['first press opens the sheet and buys nothing', {}, 'opened', true, true],
+    ['second press with the sheet open buys', { isOpen: true, shown: true }, 'post', true, true],
+    ['a press after the attribute row opened the sheet closes it and buys', { shown: true }, 'post', false, false],
+    ['open, a combination without a variant', { isOpen: true, shown: true, attrValue: '' }, 'attr', true, true],
+    ['open, no variant chosen for a product without attributes: buys', { isOpen: true, shown: true, hasAttrs: false, attrValue: '', productValue: {} }, 'post', true, true],
+    ['open, a count of 0', { isOpen: true, shown: true, cart_num: 0 }, 'count', true, true],
+    ['no real-name, outlet or code step', { isOpen: true, shown: true, needsAuth: 1, userAuth: 0, proxyFlag: 1, goodsType: 3, purchaseCode: '' }, 'post', true, true],
+  ])('frame press: %s', (_name, change, stop, shown, isOpen) => {
+    expect(goCatStep({ ...press, ...change })).toEqual({ stop, shown, isOpen })
+  })
+
+  it.each([
+    ['flash sale', { secKillId: 3021, proxy_id: 2 }, { productId: 5, secKillId: 3021, combinationId: 0, bargainId: 0, cartNum: 2, uniqueId: 'u', new: 1, proxy_id: 2 }],
+    ['group buy', { combinationId: 11, proxy_id: 0 }, { secKillId: 0, combinationId: 11, bargainId: 0, proxy_id: 0 }],
+    ['bargain: no store', { bargainId: 4 }, { secKillId: 0, combinationId: 0, bargainId: 4 }],
+  ] as const)('activity cart body: %s', (name, ids, expected) => {
+    const body = cartAddRequest({ activity: { productId: 5, cart_num: '2', unique: 'u', ...ids } })
+    expect(body).toMatchObject(expected)
+    if (name.startsWith('bargain')) expect(body).not.toHaveProperty('proxy_id')
+    expect(body).not.toHaveProperty('mer_id')
   })
 })

@@ -14,6 +14,10 @@
 //   goCatStep(state)                       -> which check stops a buy press, with the sheet's new flags
 //   cartAddRequest(road)                   -> the CartAddRequest of the product page's roads
 //   unitPrice / sheetTotal                 -> the sheet's price line and total
+//
+// The activity pages (flash sale, group buy, group join) sell within a quota: they pass `{ quota: true }`
+// to defaultPick and stepCartNum, price with activityPricing / activityVariant, run goCatStep with
+// `frame: true` and post cartAddRequest with `activity`.
 import { Mul } from '@/utils/decimal'
 import type { CartAddRequest, ProductStoreInfo, SkuAttr, SkuKey, SkuSelection, SkuValue } from '@/types/product'
 import type { NumberLike } from '@/types/common'
@@ -66,13 +70,25 @@ export interface DefaultPick {
   value: SkuValue | undefined
 }
 
+export interface QuotaOption {
+  /** An activity variant: it counts as available while both its `quota` and its `product_stock` are above 0. */
+  quota?: boolean
+}
+
+/** Whether an activity variant can still be bought: quota and stock both above 0 (a missing one is not). */
+export function quotaLeft(v: { quota?: NumberLike; product_stock?: NumberLike } | null | undefined): boolean {
+  return !!v && Number(v.quota) > 0 && Number(v.product_stock) > 0
+}
+
 /**
- * The variant a product page starts on: the first key in the reply's order whose variant is in stock.
- * Writes `checked` on the attributes (part n of that key to attribute n; none where there is no part).
+ * The variant a product page starts on: the first key in the reply's order whose variant is in stock
+ * (within its quota, for an activity). Writes `checked` on the attributes (part n of that key to
+ * attribute n; none where there is no part).
  */
-export function defaultPick(productAttr: SkuAttr[], productValue: Record<string, SkuValue> | null | undefined): DefaultPick {
+export function defaultPick(productAttr: SkuAttr[], productValue: Record<string, SkuValue> | null | undefined, options: QuotaOption = {}): DefaultPick {
   const values = productValue && typeof productValue === 'object' ? productValue : {}
-  const first = Object.keys(values).find((k) => Number(values[k]?.stock) > 0)
+  const available = options.quota ? (v: SkuValue | undefined) => quotaLeft(v) : (v: SkuValue | undefined) => Number(v?.stock) > 0
+  const first = Object.keys(values).find((k) => available(values[k]))
   const parts = productAttr.length && first !== undefined ? first.split(',') : []
   productAttr.forEach((attr, n) => {
     const hasValues = Array.isArray(attr.attr_value) && attr.attr_value.length > 0
@@ -181,30 +197,115 @@ export function restockPricing(v: SkuValue | SkuSelection | undefined, s: Produc
   }
 }
 
+/** What an activity page's total shows for a price and a count: two decimals. */
+export function activityTotal(price: NumberLike | undefined, count: NumberLike | undefined): string {
+  const total = Mul(Number(count) || 0, Number(price) || 0)
+  return (Number.isFinite(total) ? total : 0).toFixed(2)
+}
+
+export interface ActivityPriced extends Priced {
+  /** The sheet's total for the selection. */
+  totalPrice: string
+}
+
+/**
+ * An activity page's selection after a load: the variant with its quota, count 1; without one the
+ * product's own name, picture, price and stock with no quota (count 0 when the product has attributes).
+ * The label reads "已选择" either way, and the page's own count is left as it is (`cart_num` is the
+ * selection's).
+ */
+export function activityPricing(v: SkuValue | undefined, s: ProductStoreInfo, hasAttrs: boolean, key: string): ActivityPriced {
+  const selection: SkuSelection = v
+    ? {
+        store_name: v.store_name || s.store_name,
+        image: v.image,
+        price: v.price,
+        stock: v.stock,
+        quota: v.quota,
+        quota_show: v.quota_show,
+        product_stock: v.product_stock,
+        unique: v.unique,
+        cart_num: 1,
+      }
+    : { store_name: s.store_name, image: s.image, price: s.price, stock: s.stock, quota: 0, quota_show: 0, unique: '', cart_num: hasAttrs ? 0 : 1 }
+  return {
+    selection,
+    cart_num: Number(selection.cart_num),
+    attrValue: v ? key : '',
+    attr: SKU_LABEL_CHOSEN,
+    totalPrice: activityTotal(selection.price, selection.cart_num),
+  }
+}
+
+/**
+ * An activity page's selection after a chip tap: the variant's picture, price, quota and stock, count 1;
+ * a combination without a variant keeps the stock figures it had and drops the quota, so nothing can be
+ * bought until another is chosen. The page's count becomes 1 either way.
+ */
+export function activityVariant(v: SkuValue | undefined, s: ProductStoreInfo, current: SkuSelection, key: string): ActivityPriced {
+  const selection: SkuSelection = v
+    ? { ...current, image: v.image, price: v.price, quota: v.quota, stock: v.stock, quota_show: v.quota_show, product_stock: v.product_stock, unique: v.unique, cart_num: 1 }
+    : { ...current, image: s.image, price: s.price, quota_show: 0, quota: 0, unique: '', cart_num: 0 }
+  return {
+    selection,
+    cart_num: 1,
+    attrValue: v ? key : '',
+    attr: SKU_LABEL_CHOSEN,
+    totalPrice: v ? activityTotal(v.price, 1) : '0.00',
+  }
+}
+
+/** The most an activity variant allows in one purchase: the smaller of its quota and stock (a missing one 0). */
+export function quotaCap(record: { quota_show?: NumberLike; product_stock?: NumberLike }): number {
+  const n = (value: NumberLike | undefined) => (value === undefined || value === null || value === '' ? 0 : Number(value) || 0)
+  return Math.min(n(record.quota_show), n(record.product_stock))
+}
+
 /**
  * One step of the quantity stepper on `record` (the variant under the current key, or the selection of a
  * product without attributes). The page's count, when set, is the starting point; the record keeps it.
  */
-export interface StepOptions {
+export interface StepOptions extends QuotaOption {
   /** A page count of 0 counts as none: the record's remembered count (else 1) is the start (points goods). */
   remembered?: boolean
 }
 
-export function stepCartNum(record: { cart_num?: NumberLike; stock?: number }, pageCount: NumberLike | undefined, more: boolean, options: StepOptions = {}): number {
+export function stepCartNum(
+  record: { cart_num?: NumberLike; stock?: number; quota_show?: NumberLike; product_stock?: NumberLike },
+  pageCount: NumberLike | undefined,
+  more: boolean,
+  options: StepOptions = {},
+): number {
   const given = pageCount !== undefined && pageCount !== null && pageCount !== ''
-  if (given && !(options.remembered && Number(pageCount) === 0)) record.cart_num = pageCount
+  // a count of 0 on an activity page (a combination without a variant) or a points page does not overwrite
+  // the variant's own
+  const zeroKeeps = (options.quota || options.remembered) && Number(pageCount) === 0
+  if (given && !zeroKeeps) record.cart_num = pageCount
   let count = record.cart_num === undefined || record.cart_num === '' ? 1 : Number(record.cart_num)
   if (!Number.isFinite(count)) count = 1
   if (more) {
     count += 1
-    const stock = Number(record.stock) || 0
-    if (count > stock) count = stock
+    const cap = options.quota ? quotaCap(record) : Number(record.stock) || 0
+    if (count > cap) count = cap
   } else {
     count -= 1
     if (count < 1) count = 1
   }
   record.cart_num = count
   return count
+}
+
+/**
+ * A count typed on an activity page, kept within what a step allows: at least 1, at most the smaller of
+ * the quota and the stock. Nothing typed (or no number) stays empty, so the field can be cleared and typed
+ * again; the press refuses an empty count.
+ */
+export function clampTypedCount(value: unknown, record: { quota_show?: NumberLike; product_stock?: NumberLike }): NumberLike {
+  if (value === '' || value === null || value === undefined) return ''
+  const n = Math.trunc(Number(value))
+  if (!Number.isFinite(n)) return ''
+  const cap = quotaCap(record)
+  return Math.max(Math.min(n, cap), cap > 0 ? 1 : 0)
 }
 
 /** A typed count as the sheet hands it on: a value above the stock is capped at the stock, the rest kept as typed. */
@@ -245,6 +346,11 @@ export const GO_CAT_MESSAGES = {
 } as const
 
 export interface GoCatState {
+  /**
+   * An activity page's press: an open sheet stays open, a closed one flips, and there is no real-name,
+   * outlet or purchase-code step.
+   */
+  frame?: boolean
   hasAttrs: boolean
   productValue: Record<string, SkuValue>
   attrValue: unknown
@@ -253,12 +359,12 @@ export interface GoCatState {
   shown: boolean
   cart_num: unknown
   /** The product's `is_auth` and the user's. */
-  needsAuth: unknown
-  userAuth: unknown
-  proxyFlag: unknown
-  proxyId: unknown
-  goodsType: unknown
-  purchaseCode: string
+  needsAuth?: unknown
+  userAuth?: unknown
+  proxyFlag?: unknown
+  proxyId?: unknown
+  goodsType?: unknown
+  purchaseCode?: string
 }
 
 /** Where a press stops: 'post' means every check passed and the cart line goes out. */
@@ -280,6 +386,7 @@ export function holdsKey(attrValue: unknown): boolean {
 
 /** The checks of a buy press, in order; the first that stops ends it. */
 export function goCatStep(state: GoCatState): GoCatOutcome {
+  if (state.frame) return frameStep(state)
   let { shown, isOpen } = state
   if (isSet(state.needsAuth) && Number(state.userAuth) !== 1) return { stop: 'auth', shown, isOpen }
   if (holdsKey(state.attrValue)) shown = !isOpen
@@ -291,6 +398,19 @@ export function goCatStep(state: GoCatState): GoCatOutcome {
   if (isEmpty(state.cart_num) || !(count > 0)) return { stop: 'count', shown, isOpen }
   if (isSet(state.proxyFlag) && isEmpty(state.proxyId)) return { stop: 'proxy', shown, isOpen }
   if (Number(state.goodsType) === 3 && state.purchaseCode === '') return { stop: 'code', shown, isOpen }
+  return { stop: 'post', shown, isOpen }
+}
+
+// The activity pages' press: the first press opens the sheet, the next (with the sheet still open) buys; a
+// press while the sheet was opened by the attribute row closes it and buys at once.
+function frameStep(state: GoCatState): GoCatOutcome {
+  const { isOpen } = state
+  const shown = isOpen ? true : !state.shown
+  if (shown && !isOpen) return { stop: 'opened', shown, isOpen: true }
+  if (state.hasAttrs && isOpen && !variantAt(state.productValue, state.attrValue)) return { stop: 'attr', shown, isOpen }
+  // a combination without a variant leaves a count of 0: nothing is bought
+  const count = wholeCount(state.cart_num)
+  if (isEmpty(state.cart_num) || !(count > 0)) return { stop: 'count', shown, isOpen }
   return { stop: 'post', shown, isOpen }
 }
 
@@ -313,8 +433,21 @@ export interface CartRoad {
   purchaseCode?: string
 }
 
-/** The CartAddRequest of the product page: buyer, pre-sale, purchase-code or restock road. */
-export function cartAddRequest(road: CartRoad): CartAddRequest {
+/** An activity purchase: always bought now, for the activity's product, with every activity id sent. */
+export interface ActivityRoad {
+  productId: NumberLike
+  cart_num: unknown
+  unique: string | undefined
+  secKillId?: NumberLike
+  combinationId?: NumberLike
+  bargainId?: NumberLike
+  /** The store the activity product is sold by; left out of the body when not given. */
+  proxy_id?: NumberLike
+}
+
+/** The CartAddRequest of the product page (buyer, pre-sale, purchase-code or restock road) or of an activity. */
+export function cartAddRequest(road: CartRoad | { activity: ActivityRoad }): CartAddRequest {
+  if ('activity' in road) return activityCartRequest(road.activity)
   const restock = !isEmpty(road.mer_id)
   const body: CartAddRequest = {
     productId: road.presale ? (road.productId ?? '') : road.id,
@@ -329,5 +462,19 @@ export function cartAddRequest(road: CartRoad): CartAddRequest {
   const code = road.purchaseCode ? road.purchaseCode : road.code
   if (code) body.code = code
   if (road.presale) body.presaleId = road.id
+  return body
+}
+
+function activityCartRequest(road: ActivityRoad): CartAddRequest {
+  const body: CartAddRequest = {
+    productId: road.productId,
+    secKillId: road.secKillId ?? 0,
+    bargainId: road.bargainId ?? 0,
+    combinationId: road.combinationId ?? 0,
+    cartNum: wholeCount(road.cart_num),
+    uniqueId: road.unique ?? '',
+    new: 1,
+  }
+  if (road.proxy_id !== undefined) body.proxy_id = road.proxy_id
   return body
 }

@@ -1,6 +1,7 @@
 // A short toast, then where to go: the one way pages report an outcome and move on.
 import { showToast, TOAST_DURATION } from '@/kit/feedback'
-import { getCurrentPages, goBack, openPage, replacePage } from '@/kit/router'
+import { ENTRY_PAGE } from '@/appSettings'
+import { getCurrentPages, goBack, openPage, relaunch, replacePage } from '@/kit/router'
 
 export interface TipsOptions {
   title?: string
@@ -10,7 +11,10 @@ export interface TipsOptions {
   endtime?: number
 }
 
-/** {tab 3, url 1}: back one page; {tab 4, url}: open the page; {tab 5, url}: replace the current page. */
+/**
+ * {tab 3, url 1}: back one page (with nothing below, as on a page opened from outside, the entry page is
+ * relaunched); {tab 4, url}: open the page; {tab 5, url}: replace the current page.
+ */
 export interface TipsNavigation {
   tab: number
   url: string | number
@@ -34,7 +38,7 @@ async function act(target: TipsTarget): Promise<void> {
   }
   const { tab, url } = target
   if (tab === 3) {
-    if (Number(url) >= 1) await goBack(Number(url))
+    if (Number(url) >= 1) await (getCurrentPages().length > 1 ? goBack(Number(url)) : relaunch(`/${ENTRY_PAGE}`))
   } else if (tab === 4) {
     if (typeof url === 'string' && url) await openPage(url)
   } else if (tab === 5) {

@@ -10,6 +10,7 @@ import { storage, useStorageBackend } from '@/kit/storage'
 import { createStorageDouble, type StorageDouble } from '@/kit/doubles/storage'
 import { wgs84ToGcj02 } from './geo'
 import { addressLabel, getLocationAddress, getLongitudeLatitude, selfLocation, stopCountdowns, time, time2 } from './wxh'
+import { restartCountdown } from './countdown'
 
 vi.mock('@/kit/router', () => ({ getCurrentPages: vi.fn(() => []) }))
 
@@ -227,6 +228,17 @@ describe('countdowns', () => {
     expect(page.interval).toBe(second)
     expect(first).not.toBe(second)
     expect(vi.getTimerCount()).toBe(2)
+  })
+
+  it('a restart stops the running countdown first: one tick lowers the count by one', () => {
+    const page: Record<string, unknown> = {}
+    restartCountdown(NOW + 100, page)
+    vi.advanceTimersByTime(1000)
+    restartCountdown(NOW + 99, page, time2)
+    expect(vi.getTimerCount()).toBe(1)
+    vi.advanceTimersByTime(1000)
+    expect(page.countDownSecond).toBe('38')
+    expect(page.countDownDay).toBe('00')
   })
 
   it('stopCountdowns stops every countdown of the page and no other', () => {

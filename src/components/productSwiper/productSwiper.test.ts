@@ -16,6 +16,20 @@ describe('product gallery', () => {
     expect(kitDoubles().album.previews).toEqual([{ urls: pictures, current: 1 }])
   })
 
+  it.each([
+    ['without a video', ''],
+    ['with a video (its poster)', 'https://v.test/a.mp4'],
+  ])('%s: the first picture shown is fetched first and tells once that it is done; the others wait their turn', async (_name, videoUrl) => {
+    const wrapper = mount(productSwiper, { props: { imgUrls: pictures, videoUrl } })
+    const shown = wrapper.findAll('img.product-swiper__picture')
+    expect(shown.map((img) => img.attributes('fetchpriority'))).toEqual(videoUrl ? ['high', undefined, undefined] : ['high', undefined])
+    await shown[1]!.trigger('load')
+    expect(wrapper.emitted('painted')).toBeUndefined()
+    await shown[0]!.trigger('error')
+    await shown[0]!.trigger('load')
+    expect(wrapper.emitted('painted')).toHaveLength(1)
+  })
+
   it('a video without pictures shows its play button over an empty poster', () => {
     const wrapper = mount(productSwiper, { props: { imgUrls: [], videoUrl: 'https://v.test/a.mp4' } })
     expect(wrapper.find('[data-test="video-slide"] img.product-swiper__picture').exists()).toBe(false)

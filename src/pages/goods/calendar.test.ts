@@ -4,7 +4,7 @@ import { stubPage } from '@/kit/pageHostTesting'
 import { useLunarBackend } from '@/kit/lunar'
 import { libraryLunarBackend } from '@/kit/lunarLibrary'
 import lunarCalendar from '@/components/lunarCalendar/lunarCalendar.vue'
-import { openOnStack, q, routes, settle, topQuery, useCatalogueServer } from './catalogueTesting'
+import { openOnStack, q, routes, settle, topPage, topQuery, useCatalogueServer } from './catalogueTesting'
 import calendarPage from './calendar.vue'
 
 useCatalogueServer()
@@ -50,6 +50,18 @@ describe('birthday-note lookup', () => {
     await press('[data-test="cal-next"]')
     await press('[data-test="cal-next"]')
     expect(q('[data-test="cal-title"]')!.textContent!.trim()).toBe('2025年3月')
+    expect(q('[data-test="calendar-card"]')!.textContent).toContain('农历腊月初六')
+    await press('[data-test="calendar-search"]')
+    expect(topQuery()).toEqual({ keyword: '20250105' })
+  })
+
+  it('a day tapped before the lunar data arrived stands when the data comes, and its card shows then', async () => {
+    await open()
+    const page = topPage().vm as unknown as { onSelect(...args: unknown[]): void; onLoadDay(info: unknown): void }
+    // the tap reports no lunar information yet; today's arrives afterwards
+    page.onSelect([2025, 1, 5], {}, null)
+    page.onLoadDay(libraryLunarBackend.solarToLunar(2025, 1, 15))
+    await settle()
     expect(q('[data-test="calendar-card"]')!.textContent).toContain('农历腊月初六')
     await press('[data-test="calendar-search"]')
     expect(topQuery()).toEqual({ keyword: '20250105' })

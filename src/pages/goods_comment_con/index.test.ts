@@ -37,6 +37,18 @@ describe('review form', () => {
     expect(q('.comment-product__foot')!.textContent).toContain('x2')
   })
 
+  it('a failed line load leaves the product row empty, and the review can still be sent', async () => {
+    answer('order/product', { status: 400, msg: '订单不存在', data: null })
+    await open()
+    expect(q('.comment-product__name')!.textContent).toBe('')
+    expect(q('.comment-product__foot')).toBeNull()
+    expect(q('img.comment-product__picture')).toBeNull()
+    expect(kitDoubles().feedback.toastTitles()).toEqual([])
+    await typeComment('包装完好')
+    await submit()
+    expect(bodiesTo('order/comment')).toHaveLength(1)
+  })
+
   it('stars: 5 reads "非常好", a lower star lowers the score, rows are independent', async () => {
     await open()
     await star(0, 5)

@@ -11,6 +11,7 @@ import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting
 import { getCurrentPages, openPage } from '@/kit/router'
 import type { ProductDetail, SkuValue } from '@/types/product'
 import detailsPage from './index.vue'
+import { withProductData } from './detailData'
 
 export const BASE = 'https://api.velmora.test'
 /** Pictures the page downloads: answered by the fake server like any other path. */
@@ -57,7 +58,8 @@ const Plain = (name: string) => defineComponent({ name: `${name}-stub`, render: 
 export const DETAILS = 'pages/goods_details/index'
 const PAGES = [
   stubPage('pages/index/index', Plain('home')),
-  stubPage(DETAILS, detailsPage),
+  // loaded as the registry loads it: its first requests go out alongside
+  { ...stubPage(DETAILS, detailsPage), screen: (query: Record<string, string>) => withProductData(query, async () => ({ default: detailsPage })) },
   stubPage('pages/order_confirm/index', Plain('confirm')),
   stubPage('pages/goods_comment_list/goods_comment_list', Plain('reviews')),
   stubPage('pages/shopping_cart/shopping_cart', Plain('cart')),

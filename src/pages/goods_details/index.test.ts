@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { globalData } from '@/appRoot'
 import { appHidden, appShown } from '@/kit/router'
 import { storage } from '@/kit/storage'
@@ -7,6 +8,10 @@ import {
   answer, CODE_PICTURE, detail, DETAILS, ok, openDetails, PICTURE, q, routes, sent, settle, tap, text, top, topQuery, useDetailsServer, variant,
 } from './detailsTesting'
 import { actionBarOf } from './detailRules'
+import { recordAskOf, startProductData, takeProductData, withProductData } from './detailData'
+import detailsPage from './index.vue'
+import { mountPageHost, stubPage } from '@/kit/pageHostTesting'
+import { openPage } from '@/kit/router'
 
 useDetailsServer()
 
@@ -107,9 +112,15 @@ describe('product page: load', () => {
     expect(sent('cart/count')).toEqual([])
     expect(sent('product/code/7')).toEqual([])
     expect(text('[data-test="cart-count"]')).toBe('0')
+    expect(sent('static/coin.png')).toEqual([])
     await tap('[data-test="share-toggle"]')
     await tap('[data-test="share-poster"]')
     expect(toasts()).toContain('正在下载中,请稍后再试')
+    // asked for before the gallery painted: the poster's picture is fetched now, once
+    expect(sent('static/coin.png')).toHaveLength(1)
+    q('.product-swiper__picture')!.dispatchEvent(new Event('load'))
+    await settle()
+    expect(sent('static/coin.png')).toHaveLength(1)
   })
 })
 
@@ -464,6 +475,12 @@ describe('product page: share and poster', () => {
     kitDoubles().album.imageInfo = {}
     await openDetails('?id=7')
     await settle()
+    // the poster's product picture waits until the gallery's own picture is on the screen
+    expect(kitDoubles().poster.posters).toHaveLength(0)
+    expect(sent('static/coin.png')).toHaveLength(0)
+    q('.product-swiper__picture')!.dispatchEvent(new Event('load'))
+    await settle()
+    expect(sent('static/coin.png')).toHaveLength(1)
     const poster = kitDoubles().poster.posters
     expect(poster).toHaveLength(1)
     const [rect, background, picture, name, price, code] = poster[0]!.items
@@ -521,5 +538,78 @@ describe('product page: header and section tabs', () => {
     await settle()
     expect(tabs[2]!.classList.contains('is-on')).toBe(true)
     expect(routes().at(-1)).toBe(DETAILS)
+  })
+})
+
+describe('product page: its first requests go out as its screen starts loading', () => {
+  it('the record and the discount period are asked for before the screen has loaded, once; the page draws that reply', async () => {
+    answer('product/detail/7', ok(detail()))
+    answer('activity_status', ok({ start_time: '2024-05-01', end_time: '2024-05-07', discount: 9 }))
+    let loaded: (screen: { default: typeof detailsPage }) => void = () => {}
+    const screen = new Promise<{ default: typeof detailsPage }>((done) => (loaded = done))
+    const home = defineComponent({ render: () => h('div', 'home') })
+    const host = await mountPageHost({ pages: [stubPage('pages/index/index', home), { path: DETAILS, style: {}, screen: (query) => withProductData(query, () => screen) }] })
+    try {
+      void openPage(`/${DETAILS}?id=7&mer_id=&code=`)
+      await settle()
+      expect(sent('product/detail/7').map((s) => s.query)).toEqual([{ mer_id: '', proxy_id: '', code: '' }])
+      expect(sent('activity_status')).toHaveLength(1)
+      loaded({ default: detailsPage })
+      await settle()
+      const shown = (selector: string) => host.frame(1).querySelector(selector)?.textContent?.trim()
+      expect(shown('[data-test="discount"]')).toContain('专享折上9折')
+      expect(shown('.details-price__name')).toBe('马年银质纪念币')
+      // the full record once (the favourite refresh on show asks with the store id alone)
+      expect(sent('product/detail/7').map((s) => s.query)).toEqual([{ mer_id: '', proxy_id: '', code: '' }, { mer_id: '' }])
+      expect(sent('activity_status')).toHaveLength(1)
+    } finally {
+      host.unmount()
+    }
+  })
+
+  it('the price card is drawn once, with the discount period that comes shortly after the record', async () => {
+    answer('product/detail/7', ok(detail()))
+    let release: () => void = () => {}
+    answer('activity_status', () => new Promise((done) => (release = () => done(ok({ start_time: '05-01', end_time: '05-07', discount: 9 })))))
+    await openDetails('?id=7')
+    expect(q('.details-price')).toBeNull()
+    expect(q('[data-test="attr-row"]')).toBeNull()
+    release()
+    await settle()
+    expect(text('[data-test="discount"]')).toContain('专享折上9折')
+  })
+
+  it('a discount period that does not come holds the record back only a moment', async () => {
+    answer('product/detail/7', ok(detail()))
+    answer('activity_status', () => new Promise(() => {}))
+    await openDetails('?id=7')
+    expect(q('.details-price')).toBeNull()
+    await wait(350)
+    await settle()
+    expect(text('.details-price__name')).toBe('马年银质纪念币')
+    expect(q('[data-test="discount"]')).toBeNull()
+  })
+
+  it.each([
+    ['another product', { id: '8' }],
+    ['the same product for a store owner', { id: '7', mer_id: '3' }],
+    ['the same product as a pre-sale', { id: '7', goods_type: 'presale' }],
+  ])('a page asking for %s asks again; what was sent is taken once', (_name, query) => {
+    answer('product/detail/7', ok(detail()))
+    startProductData({ id: '7' })
+    expect(takeProductData(recordAskOf(query)!)).toBeNull()
+    startProductData({ id: '7' })
+    expect(takeProductData(recordAskOf({ id: '7' })!)).not.toBeNull()
+    expect(takeProductData(recordAskOf({ id: '7' })!)).toBeNull()
+  })
+
+  it('a link without a product id sends nothing; a screen that failed to load leaves nothing to take', async () => {
+    startProductData({ scene: 'pid%3D5' })
+    expect(recordAskOf({})).toBeNull()
+    answer('product/detail/7', ok(detail()))
+    await expect(withProductData({ id: '7' }, () => Promise.reject(new Error('chunk gone')))).rejects.toThrow('chunk gone')
+    expect(takeProductData(recordAskOf({ id: '7' })!)).toBeNull()
+    await settle()
+    expect(sent('product/detail/7')).toHaveLength(1)
   })
 })

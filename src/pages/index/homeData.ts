@@ -5,6 +5,7 @@
 import { getIndexData } from '@/api/shop'
 import type { ReplyEnvelope } from '@/api/request'
 import { warmPicture } from '@/kit/paint'
+import { settledWithin } from '@/utils/settled'
 
 type HomeReply = ReplyEnvelope<Record<string, any>>
 
@@ -44,16 +45,6 @@ export const HOME_DATA_WAIT_MS = 400
 /** Loads the home page's screen with the buyer's home data sent alongside, waiting for both (the data a while at most). */
 export async function withHomeData<T>(screen: Promise<T>): Promise<T> {
   startHomeData()
-  const reply = early!.reply
-  let timer: ReturnType<typeof setTimeout> | undefined
-  const waited = new Promise<void>((done) => {
-    timer = setTimeout(done, HOME_DATA_WAIT_MS)
-    reply.then(() => done(), () => done())
-  })
-  try {
-    const [loaded] = await Promise.all([screen, waited])
-    return loaded
-  } finally {
-    clearTimeout(timer)
-  }
+  const [loaded] = await Promise.all([screen, settledWithin(early!.reply, HOME_DATA_WAIT_MS)])
+  return loaded
 }

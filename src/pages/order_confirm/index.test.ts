@@ -85,6 +85,27 @@ describe('order confirmation: loading', () => {
     expect(stackRoutes()).toEqual(['pages/below/index'])
   })
 
+  it.each([
+    ['answers after the newer one', true],
+    ['answers before the newer one', false],
+  ])('a load overtaken by a newer one lets go of "加载中" when it %s', async (_label, lateLast) => {
+    standardShop()
+    const first = held()
+    const second = held()
+    const replies = [first, second]
+    answer('order/confirm', () => replies.shift()!.reply)
+    await open()
+    expect(kitDoubles().feedback.loading).toMatchObject({ title: '加载中' })
+    // hidden and shown again while the first load is still out
+    await coverAndReturn()
+    const [early, late] = lateLast ? [second, first] : [first, second]
+    early.release(confirmation()())
+    await settle()
+    late.release(confirmation()())
+    await settle()
+    expect(kitDoubles().feedback.loading).toBeNull()
+  })
+
   it('the low-balance warning is cleaned before it shows', async () => {
     standardShop()
     answer('order/confirm', confirmation({ userInfo: { is_recharge: 1, is_remind: 1 } }))
@@ -126,6 +147,24 @@ describe('order confirmation: which address is used', () => {
     expect(callsTo('order/confirm')).toHaveLength(2)
     expect(lastComputation().path).toBe('order/computed/key2')
     expect(lastComputation().body.addressId).toBe(3)
+  })
+
+  it('the sheet reopened after the address list marks the address handed back, though its list came first', async () => {
+    standardShop()
+    answer('address/list', ok([address(1), address(2), address(3)]))
+    await open()
+    const detail = held()
+    answer(/^address\/detail\//, () => detail.reply)
+    await coverAndReturn(() => {
+      topEntry().vm.addressInfo = address(3)
+      topEntry().vm.addressId = 3
+    })
+    await click('[data-test="address-block"]')
+    const marked = () => $$('[data-test="sheet-address"]').findIndex((r) => r.classList.contains('is-active'))
+    expect(marked()).toBe(2)
+    detail.release(ok(address(3)))
+    await settle()
+    expect(marked()).toBe(2)
   })
 
   it('a buyer without addresses sees "设置收货地址" and cannot submit', async () => {
