@@ -11,6 +11,8 @@ import { usePhoneBrowser } from './browser'
 import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
+import { SEED_GIFTS } from '../sandbox/seed/gifts'
+import { SEED_POINTS } from '../sandbox/seed/points'
 
 const appUrl = inject('appUrl')
 const sandbox = sandboxControl(inject('sandboxUrl'))
@@ -128,6 +130,18 @@ describe('readable by everyone', () => {
     ['group status', 'pages/activity/goods_combination_status/index?id=90', '[data-test="pink-product"]', SEED_TOKENS.withPhone],
     ['group poster', 'pages/activity/poster-poster/index?type=2&id=90', '[data-test="poster"]', SEED_TOKENS.withPhone],
     ['bargain records', 'pages/activity/user_goods_bargain_list/index', '[data-test="record"]', SEED_TOKENS.withPhone],
+    ['points mall', 'pages/goods/user_points_mall', '[data-test="points-card"]', SEED_TOKENS.withPhone],
+    ['points goods', 'pages/goods/user_points_mall_details?id=72', '[data-test="action-bar"]', SEED_TOKENS.withPhone],
+    ['points checkout', `pages/goods/user_points_confirm?cartId=${SEED_POINTS.cartId}`, '[data-test="pay-methods"]', SEED_TOKENS.withPhone],
+    ['points result', `pages/goods/user_points_pay_status?order_id=${SEED_POINTS.withCash}`, '[data-test="result-title"]', SEED_TOKENS.withPhone],
+    ['exchange records', 'pages/goods/user_points_order', '[data-test="points-order"]', SEED_TOKENS.withPhone],
+    ['gifts', 'pages/goods/gift_list', '[data-test="gift"]', SEED_TOKENS.withPhone],
+    ['gift redemption', `pages/exchange_confirm/index?order_id=${SEED_GIFTS.open.order_id}`, '[data-test="submit-exchange"]', SEED_TOKENS.withPhone],
+    ['gift giving', `pages/goods/user_gift_receive?order_id=${SEED_GIFTS.open.order_id}&verify_code=${SEED_GIFTS.open.verify_code}`, '[data-test="gift-give"]', SEED_TOKENS.withPhone],
+    ['gift poster', `pages/goods/gift_poster?orderId=${SEED_GIFTS.open.order_id}`, '[data-test="poster"]', SEED_TOKENS.withPhone],
+    ['coupons', 'pages/user_coupon/index', '[data-test="coupon"]', SEED_TOKENS.withPhone],
+    ['coupon claim sample', 'pages/user_get_coupon/index', '[data-test="coupon"]'],
+    ['points record sample', 'pages/userModule/user_points_mall_record', '[data-test="record"]'],
   ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
     const p = await phone()
     if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))

@@ -88,6 +88,7 @@ export const routes: Route[] = [
       const { page, limit } = paging(ctx.query)
       const rows = giftsOf(ctx.db)
         .gifts.filter((g) => !g.is_del && (tab === 1 ? g.uid === user.uid : g.receiver_uid === user.uid && g.uid !== user.uid))
+        .sort((a, b) => b.updated - a.updated)
         .slice((page - 1) * limit, page * limit)
       return ok(rows.map((g) => giftRecord(ctx, g, user, tab)))
     }),
@@ -115,7 +116,10 @@ export const routes: Route[] = [
         const mine = tables.searched.get(user.uid) ?? new Set<string>()
         mine.add(gift.verify_code)
         tables.searched.set(user.uid, mine)
-        if (gift.uid !== user.uid && !gift.receiver_uid) gift.receiver_uid = user.uid
+        if (gift.uid !== user.uid && !gift.receiver_uid) {
+          gift.receiver_uid = user.uid
+          gift.updated = nowSeconds()
+        }
       }
       return ok({ order_id: gift.order_id, nickname: give?.nickname ?? '', blessing: give?.blessing ?? '' })
     }),
@@ -148,6 +152,7 @@ export const routes: Route[] = [
       const addressId = Number(ctx.body?.addressId)
       if (!checkoutOf(ctx.db).addresses.some((a) => a.uid === user.uid && a.id === addressId)) return fail('请选择收货地址')
       gift.take_uid = user.uid
+      gift.updated = nowSeconds()
       if (gift.uid !== user.uid) gift.receiver_uid = user.uid
       return ok([], '兑换成功')
     }),

@@ -28,6 +28,8 @@ export interface SeedGift {
   take_uid: number
   is_del: number
   pay_time: string
+  /** When it was last bought, looked up or redeemed, Unix seconds: the lists show the latest first. */
+  updated: number
   pay_price: string
   total_price: string
   lines: Array<{ product_id: number; cart_num: number; suk: string }>
@@ -97,6 +99,7 @@ export function seedGifts(db: SandboxDb, now: number) {
       code_expire_time: now + expiresIn,
       receiver_uid: 0, take_uid: 0, is_del: 0,
       pay_time: stamp(now - daysAgo * DAY - 3600 * (goods % 9)),
+      updated: now - daysAgo * DAY - 3600 * (goods % 9),
       pay_price: total, total_price: total,
       lines,
       ...fields,
