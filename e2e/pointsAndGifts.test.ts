@@ -164,7 +164,7 @@ describe('gifts', () => {
     const p = await phone()
     await signedIn(p)
     await openAt(p, GIFTS)
-    await tapTop(p.page, 'gift-tab-1')
+    await top(p.page).locator('.tab-strip__tab', { hasText: '我送出的' }).click()
     await top(p.page).locator('[data-test="gift-code"]').first().click()
     await waitForPage(p.page, GIVING)
     await top(p.page).locator('[data-test="gift-give"]').waitFor()

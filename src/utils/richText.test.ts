@@ -57,8 +57,14 @@ describe('server HTML made ready to show', () => {
 describe('server HTML of product descriptions', () => {
   it('every picture gains richImg, in any letter case, beside a class it has', () => {
     const out = richHtml('<p>a</p><IMG src="x.png"><img class="w" src="y.png">')
-    expect(out).toContain('<img src="x.png" class="richImg">')
-    expect(out).toContain('<img class="w richImg" src="y.png">')
+    expect(out).toContain('<img src="x.png" class="richImg" alt="">')
+    expect(out).toContain('<img class="w richImg" src="y.png" alt="">')
+  })
+
+  it('a picture keeps its own text, and one without any is read past', () => {
+    const out = richHtml('<img src="x.png" alt="银币正面"><img src="y.png">')
+    expect(out).toContain('alt="银币正面"')
+    expect(out).toContain('<img src="y.png" class="richImg" alt="">')
   })
 
   it.each([undefined, null, '', 12])('%s gives an empty text', (value) => {

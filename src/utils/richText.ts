@@ -36,7 +36,11 @@ function embedsToVideos(root: HTMLElement) {
 export function prepareRichText(html: unknown, options: RichTextOptions = {}): string {
   if (typeof html !== 'string' || html === '') return ''
   const root = parse(html)
-  for (const img of Array.from(root.querySelectorAll('img'))) img.classList.add(RICH_IMG_CLASS)
+  for (const img of Array.from(root.querySelectorAll('img'))) {
+    img.classList.add(RICH_IMG_CLASS)
+    // a picture the server gave no text is read past rather than named by its file
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
+  }
   if (options.embedToVideo) embedsToVideos(root)
   for (const [tag, style] of Object.entries(options.tagStyle ?? {})) {
     for (const el of Array.from(root.querySelectorAll<HTMLElement>(tag))) {
