@@ -6,7 +6,9 @@ import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, inject, it } from 'vitest'
-import type { Page, Route } from 'playwright-core'
+import type { BrowserContext, Page, Route } from 'playwright-core'
+import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
+import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
 import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
@@ -15,7 +17,8 @@ import { SEED_GIFTS } from '../sandbox/seed/gifts'
 import { SEED_POINTS } from '../sandbox/seed/points'
 
 const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
+const sandboxUrl = inject('sandboxUrl')
+const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
@@ -24,8 +27,18 @@ beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true })
 })
 
-/** Each list page, its address, and the request of the list's first page there. */
-const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean]> = [
+/** A session for `token` (with a stored store id, for a store owner) in storage before the page's first script runs. */
+async function signIn(target: BrowserContext, token: string, storeId?: string) {
+  const entries = [...(await tokenSessionEntries(sandboxUrl, token))]
+  if (storeId !== undefined) entries.push(['store_id', wrapValue(storeId)] as const)
+  await restoreOnEveryLoad(target, entries)
+}
+
+/** The owner of store 12, with that store stored. */
+const STORE_OWNER = [SELLER_TOKENS.store12, '12'] as const
+
+/** Each list page, its address, the request of the list's first page there, and who opens it (signed out by default). */
+const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) => boolean, string?, string?]> = [
   ['home feed', 'pages/index/index', (p, q) => p === 'products' && q.get('best') === '1'],
   ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', (p) => p === 'products'],
   ['search', 'pages/goods/goods_search?keyword=%E9%93%B6', (p) => p === 'products'],
@@ -34,6 +47,11 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['second-hand zone', 'pages/goods/goods_list_new?page=ershou', (p) => p === 'products'],
   ['lucky-note zone', 'pages/goods/goods_list_new?page=caishenchao', (p) => p === 'products'],
   ['ranking', 'pages/goods/goods_list_ranking', (p) => p === 'products/ranking'],
+  ['message list', 'pages/user_msg_list/index', (p) => p === 'notice/list', SEED_TOKENS.withPhone],
+  ['favourites', 'pages/user_goods_collection/index', (p) => p === 'collect/user', SEED_TOKENS.withPhone],
+  ['questions', 'pages/user_common_problem/index', (p) => p === 'help/list'],
+  ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
+  ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
 ]
 
 /** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
@@ -62,8 +80,9 @@ const indicator = (page: Page) =>
   })
 
 describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches) => {
+  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
     const p = await phone()
+    if (token) await signIn(p.context, token, storeId)
     await holdFirst(p.page, matches, 6000)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
@@ -121,9 +140,15 @@ describe('readable by everyone', () => {
     ['ranking', 'pages/goods/goods_list_ranking', '.goods-card, .goods-row'],
     ['user centre', 'pages/user/user', '[data-test="counters"]'],
     ['signed-in user centre', 'pages/user/user', '[data-test="menu-row"]', SEED_TOKENS.withPhone],
+    ['seller user centre', 'pages/user/user?source=1', '[data-test="order-badge"]', ...STORE_OWNER],
     ['messages', 'pages/user_msg_list/index', '[data-test="msg-row"]', SEED_TOKENS.withPhone],
     ['favourites', 'pages/user_goods_collection/index', '[data-test="collect-row"]', SEED_TOKENS.withPhone],
     ['profile', 'pages/user_info/index', '[data-test="profile-real-name"]', SEED_TOKENS.withPhone],
+    ['settings', 'pages/userModule/aboutUs', '[data-test="sign-out"]', SEED_TOKENS.withPhone],
+    ['second settings', 'pages/user_setting/index', '[data-test="sign-out"]'],
+    ['shop profile', 'pages/user_rule/index?type=1', '[data-test="rule-body"] p'],
+    ['questions', 'pages/user_common_problem/index', '[data-test="faq-title"]'],
+    ['icon gallery', 'pages/userModule/iconfont', '[data-test="icon-item"]'],
     ['flash-sale list', 'pages/activity/goods_seckill/index', '[data-test="seckill-row"]'],
     ['group-buy list', 'pages/activity/goods_combination/index', '[data-test="combination-row"]'],
     ['bargain list', 'pages/activity/goods_bargain/index', '[data-test="bargain-row"]'],
@@ -142,9 +167,14 @@ describe('readable by everyone', () => {
     ['coupons', 'pages/user_coupon/index', '[data-test="coupon"]', SEED_TOKENS.withPhone],
     ['coupon claim sample', 'pages/user_get_coupon/index', '[data-test="coupon"]'],
     ['points record sample', 'pages/userModule/user_points_mall_record', '[data-test="record"]'],
-  ])('the %s page passes the accessibility audit', async (name, address, filled, token?: string) => {
+    ['seller workbench', 'pages/seller/workbench/workbench?store_id=12', '[data-test="store-name"]:not(:empty)', ...STORE_OWNER],
+    ['seller order list', 'pages/seller/order/order?type=1', '[data-test="card"]', ...STORE_OWNER],
+    ['seller refund list', 'pages/seller/refund_order/refund_order', '[data-test="card"]', ...STORE_OWNER],
+    ['seller order details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.toShip}&mer_id=12`, '[data-test="action-bar"]', ...STORE_OWNER],
+    ['seller after-sale details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.aftersale}&mer_id=12`, '[data-test="aftersale"]', ...STORE_OWNER],
+  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
-    if (token) await restoreOnEveryLoad(p.context, await tokenSessionEntries(inject('sandboxUrl'), token))
+    if (token) await signIn(p.context, token, storeId)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })

@@ -7,7 +7,7 @@ import { beforeAll, describe, expect, inject, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
-import { CENTRE_OWNERS } from '../sandbox/seed/userCentre'
+import { SELLER_TOKENS } from '../sandbox/seed/storeOwners'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { toastText } from './accountSteps'
@@ -121,13 +121,18 @@ describe('the signed-out centre', () => {
 describe('the seller centre', () => {
   it("of store 12's owner asks for the store's figures only", async () => {
     const p = await phone()
-    const owner = CENTRE_OWNERS[0]
-    await signedInAs(p, owner.token, [['store_id', wrapValue('12')]])
+    const figures = (await (await fetch(`${sandboxUrl}/api/storeCenter/12`, { headers: { 'Authori-zation': `Bearer ${SELLER_TOKENS.store12}` } })).json()).data.orderStatusNum
+    await signedInAs(p, SELLER_TOKENS.store12, [['store_id', wrapValue('12')]])
     await openCentre(p, 'source=1')
     await waitForRequest(sandbox, 'storeCenter/12')
     const centre = top(p.page)
     await centre.locator('[data-test="order-badge"]').first().waitFor()
-    expect(await texts(p.page, '[data-test="order-badge"]')).toEqual(['3', '6', '2', '4'])
+    // the store's own counts on the buyer's entries; none for the reviews
+    const expected = [figures.unpaid_count, figures.unshipped_count, figures.received_count, 0, figures.refund_count]
+    const badges = await centre.locator('[data-test="order-entry"]').evaluateAll((entries) =>
+      entries.map((e) => Number(e.querySelector('[data-test="order-badge"]')?.textContent ?? 0)),
+    )
+    expect(badges).toEqual(expected)
     expect(await centre.locator('[data-test="tab"].is-lit').textContent()).toContain('我的')
     await screenshot(p.page, 'user-centre-seller')
     const asked = (await sandbox.requests()).map((r) => r.path).filter((path) => path !== 'config/info' && !path.startsWith('__'))

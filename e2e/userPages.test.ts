@@ -38,8 +38,10 @@ async function pageTo(page: Page, rows: string, count: number) {
   await expect
     .poll(
       async () => {
-        await scrollToEnd(page)
-        return top(page).locator(rows).count()
+        // counted before scrolling, so that a scroll never asks past the page waited for
+        const shown = await top(page).locator(rows).count()
+        if (shown < count) await scrollToEnd(page)
+        return shown
       },
       { timeout: 10_000 },
     )

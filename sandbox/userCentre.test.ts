@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { CENTRE_OWNERS } from './seed/userCentre'
+import { SELLER_TOKENS } from './seed/storeOwners'
 import { callSandbox, useSandbox } from './sandboxTesting'
 
 const sandbox = useSandbox()
 const api = async (path: string, init: Parameters<typeof callSandbox>[1] = {}) => (await callSandbox(`${sandbox.url}/api/${path}`, init)).json()
 const token = SEED_TOKENS.withPhone
-const owner = CENTRE_OWNERS[0]
 
 describe('user centre', () => {
   it('hands out the menu as an object whose values are the entries, the chat and the balance among them', async () => {
@@ -18,14 +17,19 @@ describe('user centre', () => {
   })
 
   it.each([
-    ['the owner of store 12', owner.token, '12', 200],
-    ['another store', owner.token, '8', 400],
+    ['the owner of store 12', SELLER_TOKENS.store12, '12', 200],
+    ['another store', SELLER_TOKENS.store12, '8', 400],
     ['a buyer', token, '12', 400],
     ['nobody signed in', undefined, '12', 410000],
   ])('the store centre answers %s', async (_name, as, id, status) => {
     const reply = await api(`storeCenter/${id}`, { token: as })
     expect(reply.status).toBe(status)
-    if (status === 200) expect(Object.keys(reply.data.orderStatusNum)).toEqual(['order_count', 'unpaid_count', 'unshipped_count', 'received_count', 'refund_count'])
+    if (status === 200) {
+      expect(Object.keys(reply.data.orderStatusNum)).toEqual(['order_count', 'unpaid_count', 'unshipped_count', 'received_count', 'refund_count'])
+      // counted from the store's orders
+      expect(reply.data.orderStatusNum.order_count).toBeGreaterThan(20)
+      expect(reply.data.orderStatusNum.unshipped_count).toBeGreaterThan(0)
+    }
   })
 
   it.each([

@@ -4,7 +4,7 @@
 // seeded history into it, whichever of the two seeds runs first.
 import { fail, guarded, ok } from '../reply'
 import { buildOrderBook, orderBookOf, ORDER_BOOK_TABLE, setOrderStatus, type BookEntry } from '../seed/orderBook'
-import { ordersOf, ownOrder, seedOrders } from '../seed/orders'
+import { ordersOf, ownOrder, readableOrder, seedOrders } from '../seed/orders'
 import { paging } from './catalogue'
 import type { ShopOrder } from '../../src/types/order'
 import type { Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
@@ -173,7 +173,8 @@ export const routes: Route[] = [
     method: 'GET',
     path: /^order\/express\/(.+)$/,
     handle: guarded((ctx, user) => {
-      const entry = own(ctx, user, ctx.match?.[1])
+      // the buyer follows the parcel, and so does the owner of the store that sent it
+      const entry = readableOrder(ctx.db, entriesOf(ctx.db).filter((o) => o.takeOrderId === undefined), user.uid, String(ctx.match?.[1] ?? '').trim())
       if (isReply(entry)) return entry
       const order = entry.record
       const cartId = String(ctx.query.cart_id ?? '').trim()

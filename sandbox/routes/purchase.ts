@@ -10,7 +10,7 @@ import {
   cartLineOf, cents, checkoutOf, cityIdOf, couriersFor, lineValid, money, postageCents, seedCheckout, type SeedAddress,
 } from '../seed/checkout'
 import { productPagesOf } from '../seed/product'
-import { addOrder, findOrder, markPaid, ordersOf, seedOrders, type SeedOrder } from '../seed/orders'
+import { addOrder, findOrder, markPaid, ordersOf, readableOrder, seedOrders, type SeedOrder } from '../seed/orders'
 import { isPointsCart, isPointsKey, pointsComputed, pointsConfirm, pointsCreate } from '../seed/points'
 import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './promotions'
 import type { Reply, Route, SandboxContext } from '../types'
@@ -40,14 +40,15 @@ function addressById(db: SandboxDb, uid: number, id: unknown): SeedAddress | nul
 
 const PHONE = /^1[3-9]\d{9}$/
 
-function idsOf(value: unknown): number[] {
+/** Ids joined with ",", as the app sends them; anything that is not a positive whole number is left out. */
+export function idsOf(value: unknown): number[] {
   return String(value ?? '')
     .split(',')
     .map((s) => Number(s.trim()))
     .filter((n) => Number.isInteger(n) && n > 0)
 }
 
-function delay(ms: number) {
+export function delay(ms: number) {
   return new Promise((resolve) => setTimeout(resolve, ms))
 }
 
@@ -434,8 +435,9 @@ export const routes: Route[] = [
     method: 'GET',
     path: /^order\/detail\/([^/]+)$/,
     handle: guarded((ctx, user) => {
-      const order = findOrder(ctx.db, user.uid, ctx.match?.[1] ?? '')
-      return order ? ok(structuredClone(order.record)) : fail('订单不存在')
+      // the buyer, or the owner of the store that sold it
+      const order = readableOrder(ctx.db, ordersOf(ctx.db).orders, user.uid, ctx.match?.[1] ?? '')
+      return 'record' in order ? ok(structuredClone(order.record)) : fail('订单不存在')
     }),
   },
 ]

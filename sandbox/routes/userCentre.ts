@@ -1,51 +1,37 @@
 // The user centre and its pages: the server-made menu, the store centre's figures (the store's owner
 // only), the user's notices and favourites, the profile edit, closing the account, and the frequently
 // asked questions.
-import { TOKEN_LIFETIME_SECONDS, nowSeconds, type SandboxDb, type SandboxUser } from '../db'
+import type { SandboxDb } from '../db'
 import { fail, guarded, ok } from '../reply'
 import { articlesOf } from '../seed/articles'
 import { catalogueOf } from '../seed/catalogue'
 import { productPagesOf } from '../seed/product'
-import {
-  buildHelp, CENTRE_OWNERS, SEED_FAVOURITES, STORE_FIGURES, USER_CENTRE_TABLE, userMenu, type UserCentreData,
-} from '../seed/userCentre'
+import { storeOrdersOf, type StoreOrderEntry } from '../seed/sellers'
+import { buildHelp, SEED_FAVOURITES, USER_CENTRE_TABLE, userMenu, type UserCentreData } from '../seed/userCentre'
 import type { Route, SandboxContext } from '../types'
 import { pageOf } from './catalogue'
+import { otherStore, ownerGuard } from './seller'
 
-export function seed(db: SandboxDb, baseUrl: string) {
+export function seed(db: SandboxDb) {
   db.tables[USER_CENTRE_TABLE] = { help: buildHelp() } satisfies UserCentreData
   productPagesOf(db).favourites.set(1001, new Set(SEED_FAVOURITES))
-  const expires = nowSeconds() + TOKEN_LIFETIME_SECONDS
-  for (const owner of CENTRE_OWNERS) {
-    if (db.users.some((u) => u.uid === owner.uid)) continue
-    db.users.push({
-      uid: owner.uid,
-      account: owner.phone,
-      password: 'velmora123',
-      info: {
-        uid: owner.uid,
-        nickname: owner.nickname,
-        avatar: `${baseUrl}/static/avatar/zhou.svg`,
-        phone: owner.phone,
-        integral: 0,
-        now_money: '0.00',
-        brokerage_price: '0.00',
-        is_recharge: 0,
-        vip: 0,
-        is_auth: 1,
-        user_type: 'app',
-        orderStatusNum: { unpaid_count: 0, unshipped_count: 0, received_count: 0, evaluated_count: 0, refund_count: 0 },
-        store: { status: 1, store_id: owner.store_id },
-      },
-    })
-    db.tokens.set(owner.token, { uid: owner.uid, expiresTime: expires })
-  }
 }
 
 const centre = (ctx: SandboxContext) => ctx.db.tables[USER_CENTRE_TABLE] as UserCentreData
 
-function ownsStore(user: SandboxUser, storeId: number): boolean {
-  return Number(user.info.store?.store_id) === storeId
+const code = (entry: StoreOrderEntry) => parseInt(String(entry.record._status._type), 10)
+
+/** The store's order figures, counted from its orders as the seller's lists file them (deleted ones aside). */
+function storeFigures(db: SandboxDb, storeId: number) {
+  const orders = storeOrdersOf(db, storeId).filter((o) => Number(o.record.is_del) !== 1)
+  const count = (want: number) => orders.filter((o) => code(o) === want).length
+  return {
+    order_count: orders.length,
+    unpaid_count: count(0),
+    unshipped_count: count(1),
+    received_count: count(2),
+    refund_count: count(-1),
+  }
 }
 
 export const routes: Route[] = [
@@ -58,11 +44,11 @@ export const routes: Route[] = [
   {
     method: 'GET',
     path: /^storeCenter\/([^/]+)$/,
-    handle: guarded((ctx, user) => {
-      const id = Number(ctx.match?.[1])
-      if (!Number.isInteger(id) || !STORE_FIGURES[id]) return fail('店铺不存在')
-      if (!ownsStore(user, id)) return fail('无权查看该店铺')
-      return ok({ orderStatusNum: { ...STORE_FIGURES[id] } })
+    // the store's owner only: the id in the path is a hint from the app, the server knows whose store it is
+    handle: ownerGuard((ctx, seller) => {
+      const refused = otherStore(seller, ctx.match?.[1])
+      if (refused) return refused
+      return ok({ orderStatusNum: storeFigures(ctx.db, seller.storeId) })
     }),
   },
   {

@@ -104,7 +104,8 @@ export function postageCents(province: string, goodsCents: number): number {
   return goodsCents >= 29900 ? 0 : 1000
 }
 
-function buyer(baseUrl: string, uid: number, nickname: string, phone: string, money: string, balanceCustomer = true): SandboxUser {
+/** A seeded buyer who signs in with the phone and velmora123. */
+export function buyer(baseUrl: string, uid: number, nickname: string, phone: string, money: string, balanceCustomer = true): SandboxUser {
   return {
     uid,
     account: phone,

@@ -4,6 +4,7 @@ import { nowSeconds, type SandboxDb } from '../db'
 import { fail } from '../reply'
 import type { Reply } from '../types'
 import type { CartLine, ShopOrder } from '../../src/types/order'
+import { runsStore } from './storeOwners'
 
 export const ORDERS_TABLE = 'orders'
 
@@ -15,6 +16,8 @@ export interface SeedOrder {
   /** When it was paid, Unix seconds; 0 while unpaid. */
   paidAt: number
   record: ShopOrder
+  /** The store that sold it, for the orders a store owner handles; none for the platform's own. */
+  storeId?: number
 }
 
 export interface OrderStore {
@@ -112,6 +115,17 @@ export function addOrder(db: SandboxDb, order: NewOrder): SeedOrder {
 export function ownOrder<T extends SeedOrder>(orders: T[], uid: number, orderId: string): T | Reply {
   if (!orderId) return fail('参数错误')
   return orders.find((o) => o.uid === uid && o.record.order_id === orderId) ?? fail('订单不存在')
+}
+
+/** Whether a user may read an order: its buyer, or the owner of the store that sold it. */
+export function readableBy(db: SandboxDb, order: SeedOrder, uid: number): boolean {
+  return order.uid === uid || runsStore(db, uid, order.storeId)
+}
+
+/** An order by its number as its buyer or its store's owner reads it (details, tracking). */
+export function readableOrder<T extends SeedOrder>(db: SandboxDb, orders: T[], uid: number, orderId: string): T | Reply {
+  if (!orderId) return fail('参数错误')
+  return orders.find((o) => o.record.order_id === orderId && readableBy(db, o, uid)) ?? fail('订单不存在')
 }
 
 export function findOrder(db: SandboxDb, uid: number, orderId: string): SeedOrder | null {

@@ -1,5 +1,5 @@
-// The user centre's data: its server-made menu, the frequently asked questions, the favourites of the
-// seeded buyer, and the store owners with their stores' order figures. Built afresh at each start and reset.
+// The user centre's data: its server-made menu, the frequently asked questions and the favourites of the
+// seeded buyer. Built afresh at each start and reset.
 import type { MenuEntry } from '../../src/types/user'
 
 export const USER_CENTRE_TABLE = 'userCentre'
@@ -58,23 +58,6 @@ export function buildHelp(): HelpRow[] {
 
 /** The seeded buyer's favourite goods, most recent first. */
 export const SEED_FAVOURITES = Array.from({ length: 25 }, (_, i) => 28 + i)
-
-/** A store's order figures as the store centre reports them. */
-export interface StoreFigures {
-  order_count: number
-  unpaid_count: number
-  unshipped_count: number
-  received_count: number
-  refund_count: number
-}
-
-export const STORE_FIGURES: Record<number, StoreFigures> = {
-  12: { order_count: 26, unpaid_count: 3, unshipped_count: 6, received_count: 2, refund_count: 4 },
-  8: { order_count: 9, unpaid_count: 1, unshipped_count: 2, received_count: 0, refund_count: 1 },
-}
-
-/** Owners of the stores, for the user centre's seller mode until the workbench's own owners are seeded. */
-export const CENTRE_OWNERS = [{ uid: 2912, store_id: 12, nickname: '吴掌柜', phone: '13500135012', token: 'sbx-4d6f8a0c2e1b4d6f8a0c2e4b6d8f0a12' }] as const
 
 export interface UserCentreData {
   help: HelpRow[]

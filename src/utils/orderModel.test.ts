@@ -25,6 +25,18 @@ describe('unit price of a line', () => {
     expect(unitPrice(cartLine, merId)).toBe(expected)
   })
 
+  // the store owner's order details count a member price once it is present and not empty
+  it.each<[string, CartLine, string, string]>([
+    ['variant member price "0"', line({ attrInfo: { ...variant, vip_scale_price: '0' } }), '0', '12.50'],
+    ['variant member price "0.00"', line({ attrInfo: { ...variant, vip_scale_price: '0.00' } }), '0.00', '12.50'],
+    ['variant member price empty', line({ attrInfo: { ...variant, vip_scale_price: '' } }), '12.50', '12.50'],
+    ['no attrInfo, product member price "0"', line({ price: '20.00', vip_scale_price: '0' }), '0', '20.00'],
+    ['no attrInfo, no member price', line({ price: '20.00' }), '20.00', '20.00'],
+  ])('%s: %s when present counts, %s by default', (_name, cartLine, present, byDefault) => {
+    expect(unitPrice(cartLine, undefined, { presentMemberPrice: true })).toBe(present)
+    expect(unitPrice(cartLine)).toBe(byDefault)
+  })
+
   it('list price: the variant\'s, else the product\'s', () => {
     expect(listPrice(line({ ot_price: '30.00', attrInfo: variant }))).toBe('15.00')
     expect(listPrice(line({ ot_price: '30.00', attrInfo: { ...variant, ot_price: '' } }))).toBe('30.00')

@@ -35,23 +35,32 @@ export function isSellerMode(merId: unknown): boolean {
   return String(merId).trim() !== '0'
 }
 
+export interface UnitPriceOptions {
+  /**
+   * A member price counts whenever it is present and not empty, "0" included (the store owner's order
+   * details show what the server holds); by default a zero member price counts as none.
+   */
+  presentMemberPrice?: boolean
+}
+
 /**
  * The unit price shown on a line. In seller mode a restock line shows the restock price it was bought
  * at (1 wholesale, 2 preferential); otherwise the member price when there is one, else the price, of
  * the chosen variant or, without one, of the product.
  */
-export function unitPrice(line: CartLine, merId?: unknown): string {
+export function unitPrice(line: CartLine, merId?: unknown, options: UnitPriceOptions = {}): string {
   const product: CartProductInfo = line?.productInfo ?? {}
   const attr = product.attrInfo
+  const counts = options.presentMemberPrice ? (value: Priceish) => !isBlank(value) : usablePrice
   if (attr) {
     if (isSellerMode(merId)) {
       const priceType = Number(line.price_type)
       if (priceType === 1) return text(attr.wh_price)
       if (priceType === 2) return text(attr.pr_price)
     }
-    return usablePrice(attr.vip_scale_price) ? text(attr.vip_scale_price) : text(attr.price)
+    return counts(attr.vip_scale_price) ? text(attr.vip_scale_price) : text(attr.price)
   }
-  return usablePrice(product.vip_scale_price) ? text(product.vip_scale_price) : text(product.price)
+  return counts(product.vip_scale_price) ? text(product.vip_scale_price) : text(product.price)
 }
 
 /** The struck-through list price beside the unit price: the variant's, else the product's. */

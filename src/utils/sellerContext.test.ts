@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { storage } from '@/kit/storage'
+import { logout } from '@/session'
 import { sellerModeOf, storedStoreId, takeStoreId } from './sellerContext'
 
 describe('seller context', () => {
@@ -16,6 +17,15 @@ describe('seller context', () => {
     takeStoreId('12')
     expect(takeStoreId(id)).toBe('12')
     expect(storedStoreId()).toBe('12')
+  })
+
+  it('signing out keeps the store until a workbench link names another', () => {
+    takeStoreId('12')
+    storage.set('TOKEN', 'token-1')
+    logout()
+    expect(storage.get('TOKEN')).toBe('')
+    expect(storedStoreId()).toBe('12')
+    expect(takeStoreId('8')).toBe('8')
   })
 
   it('reads "" with nothing stored, and nothing is written', () => {
