@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { globalData } from '@/appRoot'
 import { kitDoubles } from '@/test/setup'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
@@ -6,6 +7,12 @@ import { answer, heldReply, ok, openOnStack, products, q, qa, reachBottom, reque
 import mallPage from './user_points_mall.vue'
 
 useCatalogueServer()
+beforeEach(() => {
+  globalData.isLog = true
+})
+afterEach(() => {
+  globalData.isLog = false
+})
 
 const MALL = 'pages/goods/user_points_mall'
 const DETAILS = 'pages/goods/user_points_mall_details'
@@ -74,6 +81,13 @@ describe('points mall', () => {
     expect(tabs()).toEqual(['全部'])
     expect(kitDoubles().feedback.toastTitles()).toContain('服务器开小差了')
     expect(q('[data-test="empty"]')).not.toBeNull()
+  })
+
+  it('signed out, the show asks for no points', async () => {
+    globalData.isLog = false
+    await open()
+    expect(requestsTo('user')).toEqual([])
+    expect(q('[data-test="integral"]')!.textContent).toBe('')
   })
 
   it('a card opens its points details; the records icon opens my exchanges', async () => {
