@@ -15,11 +15,14 @@ import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
 import { SEED_GIFTS } from '../sandbox/seed/gifts'
 import { SEED_POINTS } from '../sandbox/seed/points'
+import { buildOrderBook } from '../sandbox/seed/orderBook'
 
 const appUrl = inject('appUrl')
 const sandboxUrl = inject('sandboxUrl')
 const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
+// the seeded buyer's points order, read the way the sandbox builds it
+const POINTS_ORDER = buildOrderBook('').entries.find((e) => Number(e.record.goods_type) === 1)!.record.order_id
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -158,7 +161,7 @@ describe('readable by everyone', () => {
     ['points mall', 'pages/goods/user_points_mall', '[data-test="points-card"]', SEED_TOKENS.withPhone],
     ['points goods', 'pages/goods/user_points_mall_details?id=72', '[data-test="action-bar"]', SEED_TOKENS.withPhone],
     ['points checkout', `pages/goods/user_points_confirm?cartId=${SEED_POINTS.cartId}`, '[data-test="pay-methods"]', SEED_TOKENS.withPhone],
-    ['points result', `pages/goods/user_points_pay_status?order_id=${SEED_POINTS.withCash}`, '[data-test="result-title"]', SEED_TOKENS.withPhone],
+    ['points result', `pages/goods/user_points_pay_status?order_id=${POINTS_ORDER}`, '[data-test="result-title"]', SEED_TOKENS.withPhone],
     ['exchange records', 'pages/goods/user_points_order', '[data-test="points-order"]', SEED_TOKENS.withPhone],
     ['gifts', 'pages/goods/gift_list', '[data-test="gift"]', SEED_TOKENS.withPhone],
     ['gift redemption', `pages/exchange_confirm/index?order_id=${SEED_GIFTS.open.order_id}`, '[data-test="submit-exchange"]', SEED_TOKENS.withPhone],

@@ -9,7 +9,7 @@ import type { Reply } from '../types'
 import type { SkuAttr, SkuValue } from '../../src/types/product'
 import type { CartLine } from '../../src/types/order'
 import { catalogueOf, type SeedProduct } from './catalogue'
-import { cartLineOf, cents, money } from './checkout'
+import { cents, money } from './checkout'
 import { addOrder, markPaid, ordersOf, type SeedOrder } from './orders'
 import { productPagesOf, type SeedCartLine } from './product'
 
@@ -30,14 +30,10 @@ export const POINTS_GOODS = {
   costly: 73,
 } as const
 
-/** A points checkout and points orders the seeded buyer 周建国 (uid 1001) starts with. */
+/** A points checkout the seeded buyer 周建国 (uid 1001) starts with (his points order is in the order book). */
 export const SEED_POINTS = {
   /** A buy-now line of the goods with cash (two units), ready for the points checkout. */
   cartId: 990,
-  /** A points-only order, finished. */
-  finished: 'wx2026121599001',
-  /** An order with cash, paid and waiting to ship. */
-  withCash: 'wx2026121899002',
 } as const
 
 export interface PointsTables {
@@ -163,24 +159,6 @@ function seedBuyerPoints(db: SandboxDb) {
     id, uid: 1001, product_id, unique: '', cart_num, is_new: 1, mer_id: 0, price_type: 0, proxy_id: '', supplier_id: '', code: '', presale_id: 0, add_time: 0,
   })
   productPagesOf(db).cart.push(line(SEED_POINTS.cartId, POINTS_GOODS.withCash, 2))
-  const address = { real_name: '周建国', phone: '13912345678', province: '北京市', city: '北京市', district: '西城区', detail: '金融街19号富凯大厦B座' }
-  const past = (orderId: string, productId: number, count: number, cashCents: number, daysAgo: number, finished: boolean) => {
-    const cartLine = cartLineOf(db, line(0, productId, count))
-    const points = Math.round(Number(cartLine.truePrice)) * count
-    const order = addOrder(db, {
-      uid: 1001, payType: cashCents ? 'weixin' : 'yue', cartInfo: [cartLine], total_price: String(points), pay_price: money(cashCents),
-      pay_postage: '0.00', coupon_price: '0.00', shipping_type: 1, real_name: address.real_name, user_phone: address.phone,
-      user_address: `${address.province}${address.city}${address.district}${address.detail}`,
-    })
-    markPaid(order, cashCents ? 'weixin' : 'yue')
-    order.record.order_id = orderId
-    order.record.goods_type = 1
-    order.created = order.paidAt = order.created - daysAgo * 86400
-    order.record._pay_time = order.record._add_time = `2026-12-${String(28 - daysAgo).padStart(2, '0')} 10:30`
-    if (finished) order.record._status = { ...order.record._status, _type: 4, _title: '已完成', _msg: '交易完成' }
-  }
-  past(SEED_POINTS.finished, 77, 2, 0, 13, true)
-  past(SEED_POINTS.withCash, POINTS_GOODS.withCash, 1, 1990, 10, false)
 }
 
 // ---------------------------------------------------------------------------------------- the checkout
