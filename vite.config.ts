@@ -1,10 +1,10 @@
 import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath, URL } from 'node:url'
-import { rpxPlugin } from './build/rpx'
-import { preloadEntryPage } from './build/preloadEntryPage'
-import { firstScreenChunk } from './build/firstScreenChunk'
-import { screenPreloads } from './build/screenPreloads'
+import { rpxPlugin } from './build/rpx.ts'
+import { preloadEntryPage } from './build/preloadEntryPage.ts'
+import { firstScreenChunk } from './build/firstScreenChunk.ts'
+import { screenPreloads } from './build/screenPreloads.ts'
 
 const preloads = screenPreloads('src/pages.ts')
 

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vitest/config'
+import { e2eWorkerCount } from './e2e/workers.ts'
 
-// Browser tests: chromium against the built app and the sandbox (see e2e/setup.ts).
+// Browser tests: chromium against the built app, files side by side, each worker with a sandbox and an
+// app server of its own (see e2e/setup.ts).
 export default defineConfig({
   test: {
     environment: 'node',
@@ -8,7 +10,6 @@ export default defineConfig({
     globalSetup: ['e2e/setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
-    // the files share one sandbox and its request log
-    fileParallelism: false,
+    maxWorkers: e2eWorkerCount(),
   },
 })

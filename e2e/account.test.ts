@@ -2,15 +2,13 @@
 // sign-in with its captcha and countdown, registration, the agreement pages and the consent page.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { openEntryPage, top, waitForPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/handle/login'

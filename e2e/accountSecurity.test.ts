@@ -3,16 +3,14 @@
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { crc32, deflateSync } from 'node:zlib'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { SEED_ACCOUNTS, SEED_TOKENS } from '../sandbox/db'
 import { REJECTED_ACCOUNT, REJECTED_TOKEN } from '../sandbox/routes/accountSecurity'
 import { usePhoneBrowser, type PhonePage } from './browser'
-import { sandboxControl } from './sandboxControl'
 import { closeCouponPack, deliver, sendCode, storeSession, stored, toastText, top, waitForPage } from './accountSteps'
 import { openEntryPage } from './pageSteps'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/handle/login'
@@ -140,7 +138,7 @@ describe('phone change of a user with a phone', () => {
     expect(reply).toBeDefined()
     const renewed = await stored(p.page, 'TOKEN')
     expect(renewed).not.toBe(session.token)
-    const check = await fetch(`${inject('sandboxUrl')}/api/user`, { headers: { 'Authori-zation': `Bearer ${renewed}` } }).then((r) => r.json())
+    const check = await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${renewed}` } }).then((r) => r.json())
     expect(check.data.phone).toBe(next)
     // the stored record keeps the old number until the user centre next reads the record
     expect(JSON.parse(String(await stored(p.page, 'USERINFO'))).phone).toBe(present)
@@ -256,7 +254,7 @@ describe('real-name verification', () => {
       const res = await fetch(url)
       expect(res.headers.get('content-type')).toBe('image/png')
     }
-    const user = await fetch(`${inject('sandboxUrl')}/api/user`, { headers: { 'Authori-zation': `Bearer ${session.token}` } }).then((r) => r.json())
+    const user = await fetch(`${sandboxUrl}/api/user`, { headers: { 'Authori-zation': `Bearer ${session.token}` } }).then((r) => r.json())
     expect(user.data).toMatchObject({ is_auth: 0, fail_msg: '' })
     expect(p.errors).toEqual([])
   })
@@ -270,7 +268,7 @@ describe('web-edition scan sign-in', () => {
     await p.page.reload()
     await waitForPage(p.page, HOME)
     await closeCouponPack(p.page)
-    const scanned = await fetch(`${inject('sandboxUrl')}/api/auth/code/scan`, {
+    const scanned = await fetch(`${sandboxUrl}/api/auth/code/scan`, {
       method: 'POST',
       headers: { 'content-type': 'application/json', 'Authori-zation': `Bearer ${SEED_TOKENS.withPhone}` },
       body: JSON.stringify({ id: 'velmora-web:4821' }),

@@ -3,15 +3,13 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
 import { usePhoneBrowser } from './browser'
-import { sandboxControl } from './sandboxControl'
 import { openOver, restoreOnEveryLoad, startSignedIn, tokenSessionEntries, waitForTop } from './session'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const phone = usePhoneBrowser(sandbox)
 beforeAll(() => mkdirSync(SHOTS, { recursive: true }))
@@ -123,7 +121,7 @@ describe('after-sale', () => {
   it('at checkout, a title added in the editor is chosen for the new order\'s invoice', async () => {
     const p = await phone()
     const token = CHECKOUT_TOKENS.balance
-    await restoreOnEveryLoad(p.page, await tokenSessionEntries(inject('sandboxUrl'), token))
+    await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, token))
     await p.page.goto(`${appUrl}/#/pages/order_confirm/index?cartId=${SEED_CART.balanceSilver}`)
     await waitForTop(p.page, 'pages/order_confirm/index')
     let top = p.page.locator('.page-frame--top')

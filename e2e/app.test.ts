@@ -1,14 +1,12 @@
 // Whole roads through the built app in a phone-sized chromium, against the sandbox.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS, SEED_TOKENS } from '../sandbox/db'
 import type { RecordedRequest } from '../sandbox/server'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const ENTRY = 'pages/index/index'
 const PAY_RETURN = 'kestrune://pages/order_pay_status/index?order_id=1'
 
@@ -194,8 +192,13 @@ describe('stored session', () => {
     await waitForAddress(p.page, ENTRY)
     // a browser keeps no credentials for a silent re-login, so the session ends here
     await p.page.waitForFunction(() => localStorage.getItem('TOKEN') === null, null, { timeout: 15_000 })
-    const first = await sandbox.requests('config/info')
-    expect(first[0].headers['authori-zation']).toBe(`Bearer ${session.token}`)
+    // the launch's requests go out side by side: whichever reached the sandbox first with the restored
+    // token got the expiry, and those sent before its reply was read carry the token too (which of them
+    // comes first is the browser's and the machine's business, not the app's)
+    await waitForUpdateCheck()
+    const withToken = (await sandbox.requests()).filter((r) => r.hasToken)
+    expect(withToken.length).toBeGreaterThan(0)
+    expect(withToken.every((r) => r.headers['authori-zation'] === `Bearer ${session.token}`)).toBe(true)
     expect(await sandbox.requests('login')).toEqual([])
 
     await sandbox.clearRequests()

@@ -1,16 +1,16 @@
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { FIRST_LOAD_BUDGET, kb, measureFirstLoad } from '../scripts/firstLoad'
 import { usePhoneBrowser } from './browser'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, distDir, sandbox } from './world'
 
 const ENTRY = 'pages/index/index'
 
 describe('first load of the entry page', () => {
-  const load = measureFirstLoad(inject('distDir'))
+  const load = measureFirstLoad(distDir)
   const list = (files: { file: string; gzip: number }[]) => files.map((f) => `${f.file} ${kb(f.gzip)}`).join(', ')
-  const phone = usePhoneBrowser(sandboxControl(inject('sandboxUrl')))
+  const phone = usePhoneBrowser(sandbox)
 
   it('has an entry module script', () => {
     expect(load.js.length).toBeGreaterThan(0)
@@ -19,7 +19,7 @@ describe('first load of the entry page', () => {
   // a build spawned from the test runner inherits NODE_ENV=test, which would keep the framework's
   // development code (and its warnings) in the bundle
   it('measures a production build', () => {
-    const withDevCode = load.js.filter((f) => readFileSync(join(inject('distDir'), f.file), 'utf8').includes('[Vue warn]'))
+    const withDevCode = load.js.filter((f) => readFileSync(join(distDir, f.file), 'utf8').includes('[Vue warn]'))
     expect(withDevCode).toEqual([])
   })
 
@@ -34,7 +34,6 @@ describe('first load of the entry page', () => {
   // The figures above mean something only if the counted files are what the entry page needs: with every
   // other script and stylesheet of the build refused, the entry page must still be drawn.
   it('draws the entry page from the counted files alone', async () => {
-    const appUrl = inject('appUrl')
     const counted = new Set([...load.js, ...load.css].map((f) => new URL(f.file, `${appUrl}/`).pathname))
     const refused: string[] = []
     const p = await phone()

@@ -2,16 +2,14 @@
 // search, and the categories page down to a goods list and back.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { filterProducts, paging } from '../sandbox/routes/catalogue'
 import { buildCatalogue } from '../sandbox/seed/catalogue'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress as waitForPage, waitForRequest as waitForRequestIn } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const HOME = 'pages/index/index'
 const CATEGORIES = 'pages/goods_cate/goods_cate'

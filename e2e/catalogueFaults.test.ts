@@ -1,14 +1,12 @@
 // Catalogue pages in a phone-sized chromium against the sandbox, where a tap or a late reply once did
 // something other than what the buyer asked: the shop's brand drop-down, the birthday calendar, the brand
 // directory's index, and server HTML with everyday wording.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { usePhoneBrowser } from './browser'
-import { top, waitForAddress, waitForRequest } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
+import { top, waitForAddress, waitForRequest, waitForRequests } from './pageSteps'
+import { startSignedIn } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 
 describe('the shop page', () => {
@@ -52,13 +50,17 @@ describe('the birthday calendar', () => {
     await p.page.route(
       (url) => url.pathname.endsWith('.js'),
       async (route) => {
-        const response = await route.fetch()
-        const body = await response.text()
-        if (body.length > 100_000 && body.includes('腊')) {
-          held = true
-          await released
+        try {
+          const response = await route.fetch()
+          const body = await response.text()
+          if (body.length > 100_000 && body.includes('腊')) {
+            held = true
+            await released
+          }
+          await route.fulfill({ response, body })
+        } catch {
+          // the page closed while its scripts were still coming
         }
-        await route.fulfill({ response, body })
       },
     )
     await p.page.goto(`${appUrl}/#/pages/goods/calendar`)
@@ -122,6 +124,48 @@ describe('server HTML with everyday wording', () => {
     const description = top(p.page).locator('[data-test="description"]')
     await description.locator('img.richImg').waitFor({ state: 'attached' })
     expect(await description.locator('b').textContent()).toBe('Buy one = get one')
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('the product page sold through outlets', () => {
+  it('an outlet picked for a buy-now is not reused after coming back from checkout: the next add asks again', async () => {
+    const p = await phone()
+    await startSignedIn(p.page, sandbox)
+    await p.page.route(
+      (url) => /\/api\/product\/detail\/2$/.test(url.pathname),
+      async (route) => {
+        const response = await route.fetch()
+        const reply = await response.json()
+        reply.data.proxy_flag = 1
+        await route.fulfill({ response, json: reply })
+      },
+    )
+    await p.page.goto(`${appUrl}/`)
+    await waitForAddress(p.page, 'pages/index/index')
+    await p.page.evaluate(() => (window as any).__velmora.deliverStartArgument('kestrune://pages/goods_details/index?id=2'))
+    await waitForAddress(p.page, 'pages/goods_details/index')
+    const page = top(p.page)
+    const sheetOn = page.locator('[data-test="product-window"].is-on')
+    await page.locator('[data-test="action-bar"]').waitFor()
+    await page.locator('[data-test="bar-buy"]').tap()
+    await sheetOn.waitFor()
+    await page.locator('[data-test="bar-buy"]').tap()
+    await page.locator('[data-test="proxy-row"]').first().tap()
+    await waitForAddress(p.page, 'pages/order_confirm/index')
+    const [bought] = await waitForRequests(() => sandbox.requests('cart/add'), 'cart/add', 1)
+    expect(bought!.body).toMatchObject({ new: 1 })
+    expect(Number((bought!.body as { proxy_id: unknown }).proxy_id)).toBeGreaterThan(0)
+
+    await p.page.goBack()
+    await waitForAddress(p.page, 'pages/goods_details/index')
+    await page.locator('[data-test="bar-join"]').tap()
+    await sheetOn.waitFor()
+    await page.locator('[data-test="bar-join"]').tap()
+    // the outlet is asked for again, and the line it adds goes to the cart
+    await page.locator('[data-test="proxy-row"]').first().tap()
+    const adds = await waitForRequests(() => sandbox.requests('cart/add'), 'cart/add', 2)
+    expect(adds[1]!.body).toMatchObject({ new: 0 })
     expect(p.errors).toEqual([])
   })
 })

@@ -3,17 +3,14 @@
 // slow creation tapped twice.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequests as waitForRequestsIn } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const CONFIRM = 'pages/order_confirm/index'
 const RESULT = 'pages/order_pay_status/index'
@@ -112,7 +109,7 @@ describe('checkout paid from the balance', () => {
     await signedInAt(p, CHECKOUT_TOKENS.balance, `${CONFIRM}?cartId=${SEED_CART.balanceSpaceSet}`)
     await top(p.page).locator('[data-test="address-text"]').waitFor()
     await tapTop(p.page, 'submit-order')
-    await p.page.locator('[data-test="pay-now"]').waitFor()
+    await p.page.locator('[data-test="pay-now"]:enabled').waitFor()
     await p.page.evaluate(() => {
       const button = document.querySelector<HTMLButtonElement>('[data-test="pay-now"]')!
       button.click()

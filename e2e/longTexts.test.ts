@@ -1,15 +1,13 @@
 // Long texts from the server in a phone-sized chromium: names, store names and status texts longer than
 // the seed's must wrap inside their blocks without squeezing what stands beside them or spilling over.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page, Route } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
 const top = (page: Page) => page.locator('.page-frame--top')
 

@@ -3,17 +3,15 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForAddress as waitForPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { sessionEntries } from './session'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const ORDER_LIST = 'pages/order_list/index'
 const DETAILS = 'pages/order_details/index'

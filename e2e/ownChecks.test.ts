@@ -1,16 +1,14 @@
 // The app's own checks speak, in a phone-sized chromium against the sandbox: an e-mail the browser would
 // call malformed reaches the app's check order (and the server, which judges it), and a pasted number is
 // judged whole rather than cut to the length of a valid one.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
 import { usePhoneBrowser } from './browser'
 import { toastText } from './accountSteps'
 import { top, waitForPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { openOver, startSignedIn } from './session'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
 
 // an order of the seeded buyer that is received and may have its invoice

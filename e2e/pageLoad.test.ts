@@ -3,19 +3,14 @@
 // picture left until the gallery has painted, and nothing on the screen moving as the data arrives.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
 import { measureFirstLoad } from '../scripts/firstLoad'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequest } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, startSignedIn, tokenSessionEntries } from './session'
-
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const distDir = inject('distDir')
-const sandbox = sandboxControl(sandboxUrl)
+import { appUrl, distDir, sandbox, sandboxUrl } from './world'
 const phone = usePhoneBrowser(sandbox)
 const DETAILS = 'pages/goods_details/index'
 

@@ -1,16 +1,14 @@
 // Ways on and ways back, in a phone-sized chromium against the sandbox: a page whose sign-in gate runs on
 // every show leads to sign-in once, and a page opened by itself (a link from outside, a reload) that goes
 // back with nothing below it lands on the home page rather than staying where it is.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { sendCode, toastText } from './accountSteps'
 import { openEntryPage, top, waitForPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { openOver } from './session'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
 const HOME = 'pages/index/index'
 const LOGIN = 'pages/handle/login'

@@ -1,17 +1,15 @@
 // The steering the other browser tests build on: the sandbox and the browser on one settable clock, and a
 // wallet bridge the test answers.
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { usePhoneBrowser } from './browser'
 import { installPaymentsBridge, openEntryPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { setClocks } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
 
 const browserNow = (p: Awaited<ReturnType<typeof phone>>) => p.page.evaluate(() => Math.floor(Date.now() / 1000))
-const sandboxNow = async () => (await (await fetch(`${inject('sandboxUrl')}/__sandbox/clock`)).json()).now as number
+const sandboxNow = async () => (await (await fetch(`${sandboxUrl}/__sandbox/clock`)).json()).now as number
 
 describe('one clock for the sandbox and the browser', () => {
   it.each([

@@ -4,7 +4,7 @@
 // and the coupon list.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
@@ -13,12 +13,9 @@ import { SEED_POINTS } from '../sandbox/seed/points'
 import { toastText } from './accountSteps'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { installPaymentsBridge, settledScreenshot, top, waitForPage, waitForRequests } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, setClocks, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)

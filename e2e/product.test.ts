@@ -3,16 +3,14 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequests as waitForRequestsIn } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, sessionEntries } from './session'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const DETAILS = 'pages/goods_details/index'
 const REVIEWS = 'pages/goods_comment_list/goods_comment_list'

@@ -5,21 +5,18 @@ import { createRequire } from 'node:module'
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { BrowserContext, Page, Route } from 'playwright-core'
 import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
+import { appUrl, sandbox, sandboxUrl } from './world'
 import { SEED_GIFTS } from '../sandbox/seed/gifts'
 import { SEED_POINTS } from '../sandbox/seed/points'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 // the seeded buyer's points order, read the way the sandbox builds it
 const POINTS_ORDER = buildOrderBook('').entries.find((e) => Number(e.record.goods_type) === 1)!.record.order_id
@@ -57,9 +54,20 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
 ]
 
-/** Holds the first request `matches` picks for `ms`, then lets it through; the others go at once. */
+/**
+ * Holds the first request `matches` picks until the returned release is called (or `ms` have passed),
+ * then lets it through; the others go at once.
+ */
 async function holdFirst(page: Page, matches: (path: string, query: URLSearchParams) => boolean, ms: number) {
   let held = false
+  let release = () => {}
+  const released = new Promise<void>((done) => {
+    const timer = setTimeout(done, ms)
+    release = () => {
+      clearTimeout(timer)
+      done()
+    }
+  })
   await page.route(
     (url) => url.pathname.includes('/api/'),
     async (route: Route) => {
@@ -67,11 +75,12 @@ async function holdFirst(page: Page, matches: (path: string, query: URLSearchPar
       const path = url.pathname.replace(/^.*?\/api\//, '')
       if (!held && matches(path, url.searchParams)) {
         held = true
-        await new Promise((r) => setTimeout(r, ms))
+        await released
       }
       await route.continue().catch(() => {})
     },
   )
+  return release
 }
 
 const indicator = (page: Page) =>
@@ -86,12 +95,13 @@ describe('a slow first page of a list', () => {
   it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)
-    await holdFirst(p.page, matches, 6000)
+    const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
     await p.page.waitForTimeout(2500)
     expect(await indicator(p.page)).toBe('加载中...')
     // and it goes once the reply is in
+    release()
     await p.page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })
     expect(p.errors).toEqual([])
   })
@@ -175,6 +185,8 @@ describe('readable by everyone', () => {
     ['seller refund list', 'pages/seller/refund_order/refund_order', '[data-test="card"]', ...STORE_OWNER],
     ['seller order details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.toShip}&mer_id=12`, '[data-test="action-bar"]', ...STORE_OWNER],
     ['seller after-sale details', `pages/seller/order_details/order_details?uni=${STORE12_ORDERS.aftersale}&mer_id=12`, '[data-test="aftersale"]', ...STORE_OWNER],
+    ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
+    ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)

@@ -4,18 +4,15 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const WORKBENCH = 'pages/seller/workbench/workbench'
 const ORDERS = 'pages/seller/order/order'
@@ -69,12 +66,15 @@ describe('the workbench', () => {
     expect(await stored(p.page, 'store_id')).toBe('12')
     expect((await waitForRequest(sandbox, 'store/workbench')).query).toEqual({ store_id: '12' })
     expect(Number(await top(p.page).locator('[data-test="pay-count"]').innerText())).toBeGreaterThan(0)
-    expect(await count(p.page, '商品管理')).toBe('0个')
+    expect(await count(p.page, '商品管理')).toBe('25个')
     expect(await count(p.page, '退款订单')).toBe('2单')
     await shot(p.page, 'workbench')
     // the header leads to the store details, which read the store from storage: no query
     await top(p.page).locator('[data-test="store-head"]').click()
-    await expect.poll(() => p.warnings.join('\n'), { timeout: 6000 }).toMatch(/pages\/seller\/store_details\/store_details(?!\?)/)
+    await waitForAddress(p.page, 'pages/seller/store_details/store_details')
+    expect(await p.page.evaluate(() => location.hash)).toBe('#/pages/seller/store_details/store_details')
+    await p.page.goBack()
+    await waitForPage(p.page, WORKBENCH)
 
     await top(p.page).locator('[data-tile="营销工具"]').click()
     await expect.poll(() => toastText(p.page), { timeout: 6000 }).toContain('请到PC端操作')

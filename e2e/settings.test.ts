@@ -3,19 +3,16 @@
 // hostile picture tag, the questions paging to their end, and a web view refused for a plain-http address.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { stored, toastText } from './accountSteps'
 import { settledScreenshot, top, waitForAddress, waitForPage } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)

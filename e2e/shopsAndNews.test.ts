@@ -3,17 +3,15 @@
 // look at the brand directory, the store finder, the discover feed and the membership offer.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_ACCOUNTS } from '../sandbox/db'
 import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress as waitForPage, waitForRequest as waitForRequestIn } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, sessionEntries } from './session'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 
 const phone = usePhoneBrowser(sandbox)

@@ -3,13 +3,11 @@
 import { mkdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { describe, expect, inject, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { usePhoneBrowser, type PhonePage } from './browser'
-import { sandboxControl } from './sandboxControl'
+import { appUrl, sandbox } from './world'
 
-const appUrl = inject('appUrl')
-const sandbox = sandboxControl(inject('sandboxUrl'))
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const INSET = 34

@@ -3,7 +3,7 @@
 // the seller's centre, which asks for the store's figures alone.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
@@ -12,12 +12,9 @@ import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { toastText } from './accountSteps'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequest } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)

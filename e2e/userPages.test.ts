@@ -3,17 +3,14 @@
 // user centre.
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { beforeAll, describe, expect, inject, it } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForPage, waitForRequest } from './pageSteps'
-import { sandboxControl } from './sandboxControl'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
-const appUrl = inject('appUrl')
-const sandboxUrl = inject('sandboxUrl')
-const sandbox = sandboxControl(sandboxUrl)
 const phone = usePhoneBrowser(sandbox)
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const screenshot = (page: Page, name: string) => settledScreenshot(page, SHOTS, name)
@@ -136,6 +133,49 @@ describe('profile', () => {
     await waitForPage(p.page, 'pages/user/user')
     await top(p.page).locator('[data-test="user-name"]', { hasText: '周老板' }).waitFor()
     expect(await sandbox.requests('user/edit')).toHaveLength(1)
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe("a buyer's road", () => {
+  it('from the user centre through messages, favourites and the profile to sign-out', async () => {
+    const p = await phone()
+    await signedIn(p)
+    await p.page.goto(`${appUrl}/#/pages/user/user`)
+    await waitForPage(p.page, 'pages/user/user')
+    const centre = () => top(p.page)
+    await centre().locator('[data-test="user-name"]', { hasText: '周建国' }).waitFor()
+
+    await centre().locator('[data-test="user-messages"]').tap()
+    await waitForPage(p.page, 'pages/user_msg_list/index')
+    await top(p.page).locator('[data-test="msg-row"]').first().waitFor()
+    await p.page.goBack()
+    await waitForPage(p.page, 'pages/user/user')
+
+    await centre().locator('[data-test="counter-like"]').tap()
+    await waitForPage(p.page, 'pages/user_goods_collection/index')
+    await top(p.page).locator('[data-test="collect-del"]').first().tap()
+    await expect.poll(async () => (await sandbox.requests('collect/del')).length).toBe(1)
+    await p.page.goBack()
+    await waitForPage(p.page, 'pages/user/user')
+
+    await centre().locator('[data-test="user-profile"]').tap()
+    await waitForPage(p.page, 'pages/user_info/index')
+    await expect.poll(() => top(p.page).locator('[data-test="profile-nickname"]').inputValue()).toBe('周建国')
+    await top(p.page).locator('[data-test="profile-nickname"]').fill('周先生')
+    await top(p.page).locator('[data-test="profile-save"]').tap()
+    await waitForPage(p.page, 'pages/user/user')
+    await centre().locator('[data-test="user-name"]', { hasText: '周先生' }).waitFor()
+
+    await centre().locator('[data-test="user-settings"]').tap()
+    await waitForPage(p.page, 'pages/userModule/aboutUs')
+    await top(p.page).locator('[data-test="sign-out"]').tap()
+    await p.page.getByRole('dialog').getByRole('button', { name: /确认|确定/ }).click()
+    await waitForPage(p.page, 'pages/index/index')
+    expect(await p.page.evaluate(() => JSON.parse(localStorage.getItem('login_status') ?? 'null')?.data)).toBe(false)
+    await top(p.page).locator('[data-test="tab"]', { hasText: '我的' }).tap()
+    await waitForPage(p.page, 'pages/user/user')
+    await centre().locator('[data-test="user-name"]', { hasText: '登录/注册' }).waitFor()
     expect(p.errors).toEqual([])
   })
 })

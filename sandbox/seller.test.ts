@@ -44,12 +44,12 @@ describe('seller sandbox: who may see a store', () => {
 })
 
 describe('seller sandbox: the workbench and the list', () => {
-  it('counts from the orders: a store without goods of its own counts 0', async () => {
+  it('counts from the orders; the goods count leaves out the recycle bin', async () => {
     const { data } = await api('store/workbench', owner12, { store_id: 12 })
     const orders = storeOrdersOf(sandbox.db, 12).filter((o) => !o.record.is_del)
     expect(data.no_ship).toBe(orders.filter((o) => o.record._status._type === 1).length)
     expect(data.refund_count).toBe(2)
-    expect(data.product_count).toBe(0)
+    expect(data.product_count).toBe(25)
     expect(data.pay_count).toBeGreaterThan(0)
     expect(data.store).toMatchObject({ name: '五角场收藏阁' })
     // no store id: the owner's own store

@@ -425,6 +425,5 @@ if (isEntryModule(import.meta.url)) {
   const stop = () => {
     void sandbox.close().then(() => process.exit(0))
   }
-  process.on('SIGINT', stop)
-  process.on('SIGTERM', stop)
+  for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop)
 }

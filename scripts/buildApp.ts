@@ -16,6 +16,8 @@ export interface BuildOptions {
   /** The sandbox's address, e.g. "http://127.0.0.1:8787": the app's server base URL and map service. */
   sandboxUrl: string
   logLevel?: 'info' | 'warn' | 'error' | 'silent'
+  /** Stops the build (its process is ended) when aborted. */
+  signal?: AbortSignal
 }
 
 /** The deployment settings a build against the sandbox uses; other VELMORA_* settings pass through. */
@@ -27,7 +29,7 @@ export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
   }
 }
 
-export function buildApp({ outDir, sandboxUrl, logLevel = 'info' }: BuildOptions): Promise<void> {
+export function buildApp({ outDir, sandboxUrl, logLevel = 'info', signal }: BuildOptions): Promise<void> {
   const viteBin = join(dirname(createRequire(import.meta.url).resolve('vite/package.json')), 'bin', 'vite.js')
   const args = [viteBin, 'build', '--outDir', resolve(projectRoot, outDir), '--emptyOutDir', '--logLevel', logLevel]
   return new Promise((done, fail) => {
@@ -35,8 +37,9 @@ export function buildApp({ outDir, sandboxUrl, logLevel = 'info' }: BuildOptions
       cwd: projectRoot,
       // a production build whatever the caller runs under (the test runner sets NODE_ENV to "test", which
       // would keep the framework's development code in the bundle)
-      env: { ...process.env, ...sandboxBuildEnv(sandboxUrl), NODE_ENV: 'production', VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
+      env: { ...process.env, ...sandboxBuildEnv(sandboxUrl), NODE_ENV: 'production' },
       stdio: ['ignore', 'inherit', 'inherit'],
+      signal,
     })
     child.on('error', fail)
     child.on('exit', (code, signal) => {

@@ -1,6 +1,6 @@
 // Plumbing shared by our local servers (the sandbox and the static server of the built app).
 import type { Server } from 'node:http'
-import type { AddressInfo } from 'node:net'
+import { createServer as createNetServer, type AddressInfo } from 'node:net'
 import { extname, resolve } from 'node:path'
 import { pathToFileURL } from 'node:url'
 
@@ -64,14 +64,54 @@ export function isEntryModule(moduleUrl: string): boolean {
   return process.argv[1] !== undefined && moduleUrl === pathToFileURL(resolve(process.argv[1])).href
 }
 
+/** True when nothing listens on host:port, so that a server of ours could take it. */
+export function portIsFree(port: number, host = '127.0.0.1'): Promise<boolean> {
+  return new Promise((done) => {
+    const probe = createNetServer()
+    probe.once('error', () => done(false))
+    probe.listen({ port, host, exclusive: true }, () => probe.close(() => done(true)))
+  })
+}
+
+/**
+ * The first port from `from` upward where `count` ports in a row are free, skipping those in `avoid`
+ * (ports the same run is about to take), or null when there is none below 65536.
+ */
+export async function findFreePorts(from: number, count = 1, avoid: readonly number[] = []): Promise<number | null> {
+  for (let start = Math.max(1, from); start + count - 1 <= 65535; start++) {
+    let all = true
+    for (let p = start; p < start + count; p++) {
+      if (avoid.includes(p) || !(await portIsFree(p))) {
+        all = false
+        start = p // the next try starts past the taken one
+        break
+      }
+    }
+    if (all) return start
+  }
+  return null
+}
+
+export interface PortTakenOptions {
+  /** Ports the same run takes besides this one: never suggested. */
+  avoid?: readonly number[]
+  /** How many ports from the setting's value the run takes (browser-test workers take one each). */
+  count?: number
+  /** The command a suggestion is shown with. */
+  command?: string
+}
+
 /**
  * What to tell someone whose server could not start because its port is taken, or null for any other
- * failure: the port, and the setting that moves it.
+ * failure: the port, the setting that moves it, and a value for it that is free now.
  */
-export function portTakenMessage(err: unknown, port: number, setting: string): string | null {
+export async function portTakenMessage(err: unknown, port: number, setting: string, options: PortTakenOptions = {}): Promise<string | null> {
   if ((err as NodeJS.ErrnoException | null)?.code !== 'EADDRINUSE') return null
+  const { avoid = [], count = 1, command = 'npm start' } = options
+  const free = await findFreePorts(port + 1, count, avoid)
+  const suggestion = free === null ? '' : `, e.g. ${setting}=${free} ${command}`
   return (
     `Port ${port} is already in use (another program, or a Velmora started earlier, is listening on it).\n` +
-    `Stop that one, or choose another port with ${setting}, e.g. ${setting}=${port + 1} npm start`
+    `Stop that one, or choose another port with ${setting}${suggestion}`
   )
 }

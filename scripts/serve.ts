@@ -12,14 +12,21 @@ export interface ServeOptions {
   root: string
   port?: number
   host?: string
+  /**
+   * Text to replace in the pages, scripts and stylesheets served: one build made for one server address
+   * can then be served as if made for another (the browser tests' workers each talk to a sandbox of their own).
+   */
+  rewrite?: { from: string; to: string }
 }
+
+const TEXT_FILE = /\.(html|m?js|css|json|map)$/i
 
 export interface RunningServer {
   url: string
   close(): Promise<void>
 }
 
-export async function serveDist({ root, port = 8080, host = '127.0.0.1' }: ServeOptions): Promise<RunningServer> {
+export async function serveDist({ root, port = 8080, host = '127.0.0.1', rewrite }: ServeOptions): Promise<RunningServer> {
   const base = resolve(root)
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -49,7 +56,10 @@ export async function serveDist({ root, port = 8080, host = '127.0.0.1' }: Serve
       file = resolve(base, 'index.html')
     }
     try {
-      const body = await readFile(file)
+      let body = await readFile(file)
+      if (rewrite && rewrite.from !== rewrite.to && TEXT_FILE.test(file)) {
+        body = Buffer.from(body.toString('utf8').replaceAll(rewrite.from, rewrite.to))
+      }
       res.writeHead(200, {
         'Content-Type': contentType(file),
         'Content-Length': body.length,

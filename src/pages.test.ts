@@ -1,5 +1,23 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { setupServer } from 'msw/node'
+import { globalData } from './globalData'
 import { ENTRY_PAGE, pages } from './pages'
+
+// the entry page's screen sends the home data request as it loads
+const SHOP = 'https://api.velmora.test'
+const homeRequests: string[] = []
+const server = setupServer(
+  http.get(`${SHOP}/api/index`, ({ request }) => {
+    homeRequests.push(new URL(request.url).search)
+    return HttpResponse.json({ status: 200, msg: 'ok', data: {} })
+  }),
+)
+beforeAll(() => {
+  server.listen({ onUnhandledRequest: 'error' })
+  globalData.url = SHOP
+})
+afterAll(() => server.close())
 
 describe('page registry', () => {
   it('declares 119 distinct pages, the entry page first', () => {
@@ -35,8 +53,12 @@ describe('page registry', () => {
     expect(others.every((p) => Object.keys(p.style).length === 0)).toBe(true)
   })
 
-  it('has a screen for the entry page', () => {
-    expect(pages.find((p) => p.path === ENTRY_PAGE)!.screen).toBeTypeOf('function')
+  it('has a screen for the entry page, which asks for the buyer\'s home data as it loads', async () => {
+    const entry = pages.find((p) => p.path === ENTRY_PAGE)!
+    expect(entry.screen).toBeTypeOf('function')
+    homeRequests.length = 0
+    await entry.screen!({})
+    expect(homeRequests).toEqual(['?mer_id='])
   })
 
   it.each(pages.filter((p) => p.screen).map((p) => [p.path, p] as const))('%s loads its screen', async (_path, page) => {

@@ -177,6 +177,8 @@ export const routes: Route[] = [
       const user = signedIn(ctx)
       if ('status' in user) return user
       if (!Number.isInteger(idFromPath(ctx))) return fail('参数错误')
+      // type 3: a store's own code (the id is the store's)
+      if (String(ctx.query.type ?? '') === '3') return ok({ code: `${ctx.baseUrl}/static/code/store-code.svg` })
       return ok({ code: `${ctx.baseUrl}/static/code/app-code.svg` })
     },
   },

@@ -8,13 +8,13 @@
 // `ownStoreOrder(ctx, seller, id)` for one of their store's orders by its numeric id.
 import type { SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
-import { catalogueOf } from '../seed/catalogue'
 import { cents, money } from '../seed/checkout'
 import { orderBookOf, setOrderStatus } from '../seed/orderBook'
 import { productPagesOf } from '../seed/product'
 import { firstScan, seedSellers, storeOrdersOf, type StoreOrderEntry } from '../seed/sellers'
-import { STORE_SEED } from '../seed/shops'
-import { storeOwnersOf, storeRunBy } from '../seed/storeOwners'
+import { goodsOf } from '../seed/sellerGoods'
+import { shopsOf, storeHeadOf } from '../seed/shops'
+import { storeRunBy } from '../seed/storeOwners'
 import { nowSeconds } from '../db'
 import type { Reply, Route, SandboxContext, SandboxUser } from '../types'
 import { paging } from './catalogue'
@@ -98,26 +98,21 @@ function summaryOf(ctx: SandboxContext, storeId: number) {
   const orders = storeOrdersOf(ctx.db, storeId)
   const today = shopDay(nowSeconds())
   const paidToday = orders.filter((o) => !deleted(o) && o.paidAt && shopDay(o.paidAt) === today)
-  const store = STORE_SEED.find((s) => s.id === storeId)
   return {
     price: money(paidToday.reduce((sum, o) => sum + cents(o.record.pay_price), 0)),
     pay_count: paidToday.length,
     no_ship: orders.filter((o) => !deleted(o) && code(o) === 1 && Number(o.record.refund_status) === 0).length,
     refund_count: orders.filter((o) => code(o) === -1).length,
-    product_count: catalogueOf(ctx.db).products.filter((p) => p.mer_id === storeId).length,
+    // the store's goods outside the recycle bin
+    product_count: goodsOf(ctx.db, storeId).filter((g) => !g.is_del).length,
     user_count: new Set(orders.map((o) => o.uid)).size,
-    store: {
-      image: `${ctx.baseUrl}/static/store/store-${storeId}.svg`,
-      name: store?.name ?? '',
-      introduction: store?.introduction ?? '',
-      owner_name: ctx.db.users.find((u) => u.uid === storeOwnersOf(ctx.db).get(storeId))?.info.nickname ?? '',
-      city_audit_status: 0,
-    },
+    // the store's profile as its settings last saved it
+    store: storeHeadOf(shopsOf(ctx.db.tables), storeId),
   }
 }
 
 /** A slow server, for the tests that tap twice while the first action is out. */
-async function slowly(ctx: SandboxContext) {
+export async function slowly(ctx: SandboxContext) {
   const wait = Number(ctx.db.config.sandbox_seller_delay_ms)
   if (wait > 0) await delay(Math.min(wait, 10_000))
 }

@@ -4,6 +4,7 @@ import type { SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
 import { catalogueOf } from '../seed/catalogue'
 import { brandOfProduct, buildShops, distanceKm, outletOf, profileOf, shopsOf, SHOPS_TABLE } from '../seed/shops'
+import { runsStore } from '../seed/storeOwners'
 import type { Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
 
@@ -81,7 +82,8 @@ export const routes: Route[] = [
     handle(ctx) {
       const store = storeById(ctx, ctx.query.store_id)
       if (!store) return fail('店铺不存在')
-      return ok(profileOf(shops(ctx), store, ctx.baseUrl, ctx.user?.uid ?? null))
+      const uid = ctx.user?.uid ?? null
+      return ok(profileOf(shops(ctx), store, uid, uid !== null && runsStore(ctx.db, uid, store.id)))
     },
   },
   {

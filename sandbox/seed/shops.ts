@@ -56,11 +56,43 @@ export const STORE_SEED: SeedStore[] = [
   { id: 15, name: '杭州西湖钱币社', address: '浙江省,杭州市,西湖区', detailed_address: '南山路12号', latitude: 0, longitude: 0, introduction: '', followers: 65, rank: 30 },
 ]
 
+/** What a store's settings keep beside its public record; the owner edits it with store/editinfo. */
+export interface StoreSettings {
+  /** The logo's address. */
+  image: string
+  owner_name: string
+  phone: string
+  business_num: string
+  /** The licence picture, as the profile sends it (an object: key → address). */
+  business_image: Record<string, string>
+  create_order_notice: 0 | 1
+  cancel_order_notice: 0 | 1
+  /** The code the store's phone was last verified with; a save that sends it again needs no new SMS. */
+  code: string
+  /** The city-operation application: 0 none, 1 waiting, 2 passed, 3 returned. */
+  city_audit_status: number
+}
+
+// The seeded owners' names and phones (store 12 and 8 match the seller accounts of storeOwners.ts).
+const OWNERS: Record<number, [string, string]> = {
+  0: ['Velmora客服', '4008008080'],
+  [SEED_STORE_ID]: ['钱德海', '13508080008'],
+  9: ['周敏', '13609090009'],
+  10: ['吴建国', '13710100010'],
+  11: ['郑晓红', '13811110011'],
+  12: ['孙立群', '13512120012'],
+  13: ['王海燕', '13913130013'],
+  14: ['陈志远', '15014140014'],
+  15: ['林静', '15815150015'],
+}
+
 export interface Shops {
   brands: Array<BrandRecord & { letter: string; hot: boolean }>
   stores: SeedStore[]
   /** Photos of each store, by store id, as the profile's `image_json` (an object: key → address). */
   photos: Map<number, Record<string, string>>
+  /** Each store's settings, by store id. */
+  settings: Map<number, StoreSettings>
   /** Store ids each user follows, by uid. */
   follows: Map<number, Set<number>>
 }
@@ -73,10 +105,26 @@ export function buildShops(baseUrl: string): Shops {
     // keys out of numeric order: the page lists them in key order
     photos.set(s.id, { p2: pic('banner', 'banner-grading'), p1: pic('store', `store-${s.id}`), p3: pic('banner', 'banner-birthday') })
   }
+  const settings = new Map<number, StoreSettings>()
+  for (const s of STORE_SEED) {
+    const [owner_name, phone] = OWNERS[s.id] ?? ['', '']
+    settings.set(s.id, {
+      image: pic('store', `store-${s.id}`),
+      owner_name,
+      phone,
+      business_num: `91310${String(s.id).padStart(4, '0')}MA1K${String(s.id * 37).padStart(4, '0')}X`,
+      business_image: { licence: pic('store', 'licence') },
+      create_order_notice: 1,
+      cancel_order_notice: s.id === 12 ? 0 : 1,
+      code: s.id === 12 ? '260512' : '',
+      city_audit_status: 0,
+    })
+  }
   return {
     brands: BRAND_SEED.map(([id, name, letter, hot]) => ({ id, name, image: pic('brand', `brand-${id}`), letter, hot })),
     stores: STORE_SEED.map((s) => ({ ...s })),
     photos,
+    settings,
     follows: new Map(),
   }
 }
@@ -110,21 +158,55 @@ export function outletOf(s: SeedStore, baseUrl: string, juli: number | ''): Outl
   }
 }
 
-export function profileOf(shops: Shops, s: SeedStore, baseUrl: string, uid: number | null): StoreProfile {
+/** A store's settings (an empty set for a store the seed does not know). */
+export function settingsOf(shops: Shops, storeId: number): StoreSettings {
+  let found = shops.settings.get(storeId)
+  if (!found) {
+    found = { image: '', owner_name: '', phone: '', business_num: '', business_image: {}, create_order_notice: 0, cancel_order_notice: 0, code: '', city_audit_status: 0 }
+    shops.settings.set(storeId, found)
+  }
+  return found
+}
+
+/** The store/about record; `ownerAsks` when the signed-in user runs this store. */
+export function profileOf(shops: Shops, s: SeedStore, uid: number | null, ownerAsks = false): StoreProfile {
   const followed = uid !== null && !!shops.follows.get(uid)?.has(s.id)
   let count = s.followers
   for (const set of shops.follows.values()) if (set.has(s.id)) count++
-  return {
+  const settings = settingsOf(shops, s.id)
+  const profile: StoreProfile = {
     id: s.id,
     name: s.name,
-    image: `${baseUrl}/static/store/store-${s.id}.svg`,
-    address: s.address.replace(/,/g, ''),
+    image: settings.image,
+    introduction: s.introduction,
+    owner_name: settings.owner_name,
+    phone: settings.phone,
+    address: s.address,
     detailed_address: s.detailed_address,
     latitude: s.latitude ? String(s.latitude) : '',
     longitude: s.longitude ? String(s.longitude) : '',
-    introduction: s.introduction,
-    image_json: shops.photos.get(s.id) ?? {},
+    business_num: settings.business_num,
+    business_image: { ...settings.business_image },
+    image_json: { ...(shops.photos.get(s.id) ?? {}) },
+    create_order_notice: settings.create_order_notice,
+    cancel_order_notice: settings.cancel_order_notice,
     attention_status: followed,
     attention_count: count,
+  }
+  // only the store's own owner is told the code the phone was verified with
+  if (settings.code && ownerAsks) profile.code = settings.code
+  return profile
+}
+
+/** The header the workbench and the store details show. */
+export function storeHeadOf(shops: Shops, storeId: number) {
+  const s = shops.stores.find((x) => x.id === storeId)
+  const settings = settingsOf(shops, storeId)
+  return {
+    image: settings.image,
+    name: s?.name ?? '',
+    introduction: s?.introduction ?? '',
+    owner_name: settings.owner_name,
+    city_audit_status: settings.city_audit_status,
   }
 }

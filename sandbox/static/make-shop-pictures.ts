@@ -64,3 +64,41 @@ function articleCover(word: string, ink: string) {
 BRAND_SEED.forEach(([id, name], i) => write('brand', `brand-${id}`, brandLogo(name, INKS[i % INKS.length]!)))
 STORE_SEED.forEach((s, i) => write('store', `store-${s.id}`, storeFront(s.name, INKS[i % INKS.length]!)))
 ARTICLE_COVERS.forEach(([name, word], i) => write('news', name, articleCover(word, INKS[i % INKS.length]!)))
+
+// A business licence: a framed certificate with a red seal.
+function licence() {
+  const lines = [0, 1, 2, 3, 4].map((i) => `<rect x="70" y="${150 + i * 34}" width="${i === 4 ? 140 : 260}" height="10" rx="5" fill="#D9D2C3"/>`).join('')
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">
+  <rect width="400" height="300" fill="#FBF7EC"/>
+  <rect x="16" y="16" width="368" height="268" fill="none" stroke="#C9A227" stroke-width="6"/>
+  <rect x="28" y="28" width="344" height="244" fill="none" stroke="#C9A227" stroke-width="2"/>
+  <text x="200" y="100" font-family="${SERIF}" font-size="34" font-weight="700" fill="#8A6D0B" text-anchor="middle">营业执照</text>
+  ${lines}
+  <circle cx="300" cy="220" r="40" fill="none" stroke="#C62A2A" stroke-width="5"/>
+  <path d="M300 196l7 15 16 2-12 11 3 16-14-8-14 8 3-16-12-11 16-2z" fill="#C62A2A"/>
+</svg>`
+}
+
+// The store's code: a square code pattern around a coin.
+function storeCode() {
+  const size = 25
+  const cells: string[] = []
+  const finder = (x: number, y: number) => x < 8 && y < 8 || x >= size - 8 && y < 8 || x < 8 && y >= size - 8
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (finder(x, y) || (x > 9 && x < 15 && y > 9 && y < 15)) continue
+      if (((x * 7 + y * 13 + x * y * 3) % 5) < 2) cells.push(`<rect x="${x}" y="${y}" width="1" height="1"/>`)
+    }
+  }
+  const eye = (x: number, y: number) => `<rect x="${x}" y="${y}" width="7" height="7"/><rect x="${x + 1}" y="${y + 1}" width="5" height="5" fill="#fff"/><rect x="${x + 2}" y="${y + 2}" width="3" height="3"/>`
+  return `
+<svg xmlns="http://www.w3.org/2000/svg" width="240" height="240" viewBox="-2 -2 29 29" shape-rendering="crispEdges">
+  <rect x="-2" y="-2" width="29" height="29" fill="#fff"/>
+  <g fill="#222">${eye(0, 0)}${eye(size - 7, 0)}${eye(0, size - 7)}${cells.join('')}</g>
+  <circle cx="12.5" cy="12.5" r="2.4" fill="#E2BC4E" stroke="#8A6D0B" stroke-width="0.5" shape-rendering="geometricPrecision"/>
+</svg>`
+}
+
+write('store', 'licence', licence())
+write('code', 'store-code', storeCode())

@@ -44,6 +44,7 @@ import { createPermissionBridgeDouble } from '@/kit/doubles/permissionBridge'
 import { createWalletDouble } from '@/kit/doubles/wallet'
 import { createLunarDouble } from '@/kit/doubles/lunar'
 import { createPaintDouble } from '@/kit/doubles/paint'
+import { sheetSettle } from '@/components/payment/payFlow'
 
 function createKitDoubles() {
   return {
@@ -112,4 +113,6 @@ export function kitDoubles(): KitDoubles {
 
 beforeEach(() => {
   installKitDoubles()
+  // the payment sheet takes a tap at once: pages' tests pay right after opening it (its own tests wait)
+  sheetSettle.ms = 0
 })

@@ -55,16 +55,11 @@ describe('server HTML made ready to show', () => {
 })
 
 describe('server HTML of product descriptions', () => {
-  it('every picture gains richImg, in any letter case, beside a class it has', () => {
-    const out = richHtml('<p>a</p><IMG src="x.png"><img class="w" src="y.png">')
+  it('every picture gains richImg, in any letter case, beside a class it has, and an empty text unless it has one', () => {
+    const out = richHtml('<p>a</p><IMG src="x.png"><img class="w" src="y.png"><img src="z.png" alt="正面">')
     expect(out).toContain('<img src="x.png" class="richImg" alt="">')
     expect(out).toContain('<img class="w richImg" src="y.png" alt="">')
-  })
-
-  it('a picture keeps its own text, and one without any is read past', () => {
-    const out = richHtml('<img src="x.png" alt="银币正面"><img src="y.png">')
-    expect(out).toContain('alt="银币正面"')
-    expect(out).toContain('<img src="y.png" class="richImg" alt="">')
+    expect(out).toContain('<img src="z.png" alt="正面" class="richImg">')
   })
 
   it.each([undefined, null, '', 12])('%s gives an empty text', (value) => {

@@ -38,7 +38,7 @@ export function prepareRichText(html: unknown, options: RichTextOptions = {}): s
   const root = parse(html)
   for (const img of Array.from(root.querySelectorAll('img'))) {
     img.classList.add(RICH_IMG_CLASS)
-    // a picture the server gave no text is read past rather than named by its file
+    // the server gives its pictures no text; an empty one tells a screen reader to pass them by
     if (!img.hasAttribute('alt')) img.setAttribute('alt', '')
   }
   if (options.embedToVideo) embedsToVideos(root)

@@ -121,8 +121,8 @@ describe('goodsList: what a card shows', () => {
   })
 
   it('shows the heading only when asked', () => {
-    expect(mount(goodsList, { props: { goodsList: [card()], isRecommend: true } }).find('h3').text()).toBe('热销推荐')
-    expect(mount(goodsList, { props: { goodsList: [card()] } }).find('h3').exists()).toBe(false)
+    expect(mount(goodsList, { props: { goodsList: [card()], isRecommend: true } }).find('h2').text()).toBe('热销推荐')
+    expect(mount(goodsList, { props: { goodsList: [card()] } }).find('h2').exists()).toBe(false)
   })
 
   it('shows name, prices as received and the sales line on request', () => {

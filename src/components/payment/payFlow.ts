@@ -15,6 +15,14 @@ export interface PayRow {
 export const PAY_ICON_DIR = '/static/images/icon/'
 
 /**
+ * How long, in ms, the payment sheet stands before its pay buttons take a tap. The sheet opens under the
+ * finger that tapped "提交订单", and its full-width "立即支付" lies where that button was: the second tap
+ * of a quick double tap must not pay with a pay type the buyer never chose. (Unit tests of the pages that
+ * use the sheet set it to 0; the sheet's own tests keep it.)
+ */
+export const sheetSettle = { ms: 350 }
+
+/**
  * The pay list of one opening: a balance customer pays from the balance alone; everyone else by WeChat or
  * Alipay, and by offline transfer only when the order is being created.
  */

@@ -3,10 +3,11 @@ import { defineComponent, h, ref } from 'vue'
 import { kitDoubles } from '@/test/setup'
 import { afterToast, answer, callsTo, failed, held, ok, settle, useFakeShop } from '@/test/fakeShop'
 import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
-import { getCurrentPages, openPage } from '@/kit/router'
+import { getCurrentPages, goBack, openPage } from '@/kit/router'
 import { globalData, openStartArgument } from '@/appRoot'
 import { walletSettings } from '@/config/wallets'
 import payment from './payment.vue'
+import { sheetSettle } from './payFlow'
 
 useFakeShop()
 
@@ -113,6 +114,46 @@ describe('payment sheet: what it offers', () => {
     slow.release(ok({ status: 'SUCCESS', result: { orderId: 'wx1' } }, '支付成功'))
     await settle()
     expect(kitDoubles().feedback.loading).toBeNull()
+  })
+})
+
+describe('payment sheet: taps and replies that come too soon or too late', () => {
+  it('a tap on "立即支付" while the sheet has only just opened pays nothing; once it has stood, it pays', async () => {
+    sheetSettle.ms = 350
+    created('SUCCESS')
+    await openSheet()
+    const button = q('[data-test="pay-now"]') as HTMLButtonElement
+    // the second tap of a quick double tap on "提交订单" lands here
+    button.click()
+    q('[data-test="pay-other-wallet"]')?.click()
+    await settle()
+    expect(callsTo(/^order\/create\//)).toHaveLength(0)
+    await new Promise((r) => setTimeout(r, 400))
+    await settle()
+    expect(button.disabled).toBe(false)
+    button.click()
+    await settle()
+    expect(callsTo(/^order\/create\//)).toHaveLength(1)
+  })
+
+  it.each([
+    { name: 'a success', reply: () => ok({ status: 'SUCCESS', result: { orderId: 'wx7' } }, '支付成功'), toast: '支付成功' },
+    { name: 'a failure', reply: () => failed('库存不足'), toast: '库存不足' },
+  ])('$name that arrives after the buyer went back moves no page; its message shows', async ({ reply, toast }) => {
+    const slow = held()
+    answer(/^order\/create\//, () => slow.reply)
+    await openSheet()
+    await pay()
+    // the buyer goes back while the order is being created, and opens another page
+    await goBack()
+    await openPage('/pages/order_list/index')
+    await settle()
+    slow.release(reply())
+    await settle()
+    expect(kitDoubles().feedback.loading).toBeNull()
+    expect(kitDoubles().feedback.toastTitles()).toEqual([toast])
+    await afterToast()
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['pages/below/index', 'pages/order_list/index'])
   })
 })
 

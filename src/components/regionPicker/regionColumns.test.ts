@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CityNode } from '@/types/address'
-import { changeColumn, initialColumns, pickOf } from './regionColumns'
+import { changeColumn, columnsAt, initialColumns, pickOf } from './regionColumns'
 
 const tree: CityNode[] = [
   { n: '北京市', v: 1, c: [{ n: '北京市', v: 11, c: [{ n: '东城区', v: 111 }, { n: '西城区', v: 112 }] }] },
@@ -29,5 +29,15 @@ describe('region picker columns', () => {
     expect([c.cities, c.districts]).toEqual([[], []])
     expect(pickOf(c)).toEqual({ province: '台湾省', city: '', district: '', city_id: 0 })
     expect(initialColumns(null).provinces).toEqual([])
+  })
+
+  it.each<[string, string[] | undefined, [number, number, number]]>([
+    ['a full pick', ['浙江省', '宁波市', '鄞州区'], [1, 1, 1]],
+    ['a pick whose district is gone', ['浙江省', '宁波市', '江北区'], [1, 1, 0]],
+    ['a province alone', ['浙江省'], [1, 0, 0]],
+    ['an unknown province', ['广东省', '广州市', '天河区'], [0, 0, 0]],
+    ['no pick', undefined, [0, 0, 0]],
+  ])('open at %s', (_case, value, index) => {
+    expect(columnsAt(tree, value).index).toEqual(index)
   })
 })

@@ -58,3 +58,19 @@ export function pickOf(columns: RegionColumns): RegionPick {
     city_id: city ? city.v : 0,
   }
 }
+
+/**
+ * The columns opened at a pick given by its names (province, city, district): each column at the entry of
+ * that name, the first entry where a name is missing or not found.
+ */
+export function columnsAt(tree: CityNode[] | null | undefined, names: readonly string[] | null | undefined): RegionColumns {
+  let columns = initialColumns(tree)
+  const at = (list: CityNode[], name: string | undefined) => Math.max(0, name ? list.findIndex((n) => n.n === name) : 0)
+  const p = at(columns.provinces, names?.[0])
+  if (p > 0) columns = changeColumn(columns, 0, p)
+  const c = at(columns.cities, names?.[1])
+  if (c > 0) columns = changeColumn(columns, 1, c)
+  const d = at(columns.districts, names?.[2])
+  if (d > 0) columns = changeColumn(columns, 2, d)
+  return columns
+}

@@ -261,7 +261,7 @@ describe('product page: purchase code, outlets, restock', () => {
     expect(routes().at(-1)).toBe('pages/order_confirm/index')
   })
 
-  it('a buyer of goods sold through outlets chooses one of the shop\'s outlets; a hide keeps the buy-now press', async () => {
+  it('a buyer of goods sold through outlets chooses one of the shop\'s outlets and buys now', async () => {
     answer('product/detail/7', ok(detail({ proxy_flag: 1 })))
     answer('proxyStoreList/7', ok([{ id: 3, name: '西单店', image: '', address: '北京市', detailed_address: '西单北大街', juli: '2.4' }]))
     answer('cart/add', ok({ cartId: '9' }))
@@ -272,13 +272,35 @@ describe('product page: purchase code, outlets, restock', () => {
     await tap('[data-test="bar-buy"]')
     expect(text('[data-test="proxy-window"]')).toContain('请选择你要购买的门店')
     expect(text('[data-test="proxy-row"]')).toBe('西单店2.4km北京市西单北大街选择')
-    // the app goes to the background and comes back while the chooser is open
+    await tap('[data-test="proxy-row"]')
+    expect(posted()[0]).toMatchObject({ new: 1, proxy_id: 3, supplier_id: '' })
+    expect(routes().at(-1)).toBe('pages/order_confirm/index')
+  })
+
+  it.each([
+    ['an outlet from the link', '?id=7&proxy_id=3'],
+    ['an outlet picked earlier', '?id=7'],
+  ])('a hide clears %s and the buy-now press: the outlet picked afterwards adds the line to the cart', async (_label, query) => {
+    answer('product/detail/7', ok(detail({ proxy_flag: 1 })))
+    answer('proxyStoreList/7', ok([{ id: 3, name: '西单店', image: '', address: '北京市', detailed_address: '西单北大街', juli: '2.4' }]))
+    answer('cart/add', ok({ cartId: '9' }))
+    await openDetails(query)
+    if (query === '?id=7') top().vm.proxy_id = 3
+    await tap('[data-test="bar-buy"]')
+    // the app goes to the background and comes back while the sheet is open
+    appHidden()
+    appShown()
+    await settle()
+    expect(top().vm.proxy_id).toBe('')
+    await tap('[data-test="bar-buy"]')
+    expect(text('[data-test="proxy-window"]')).toContain('请选择你要购买的门店')
     appHidden()
     appShown()
     await settle()
     await tap('[data-test="proxy-row"]')
-    expect(posted()[0]).toMatchObject({ new: 1, proxy_id: 3, supplier_id: '' })
-    expect(routes().at(-1)).toBe('pages/order_confirm/index')
+    expect(posted()[0]).toMatchObject({ new: 0, proxy_id: 3 })
+    expect(routes().at(-1)).toBe('pages/goods_details/index')
+    expect(kitDoubles().feedback.toastTitles()).toContain('添加成功')
   })
 
   it('the outlet chooser\'s mask hides it and leaves the choice empty', async () => {
@@ -453,17 +475,17 @@ describe('product page: favourites, cart, chat, reviews, coupons', () => {
 })
 
 describe('product page: share and poster', () => {
-  it('the share card opens the product in buyer mode even from a restock purchase', async () => {
+  it('the share card carries the page\'s mer_id and is_mer as given', async () => {
     answer('product/detail/7', ok(detail()))
     await openDetails('?id=7&mer_id=8&is_mer=1&goods_type=0')
     await tap('[data-test="share-toggle"]')
     await tap('[data-test="share-friend"]')
-    expect(kitDoubles().share.shares[0]!.card!.path).toBe('/pages/goods_details/index?id=7&spid=1001&mer_id=&is_mer=0')
+    expect(kitDoubles().share.shares[0]!.card!.path).toBe('/pages/goods_details/index?id=7&spid=1001&mer_id=8&is_mer=1')
     expect(q('[data-test="share-sheet"]')).not.toBeNull()
     expect(top().vm.onShareAppMessage()).toEqual({
       title: '马年银质纪念币',
       imageUrl: PICTURE,
-      path: '/pages/goods_details/index?id=7&spid=1001&mer_id=&is_mer=0&goods_type=0&code=',
+      path: '/pages/goods_details/index?id=7&spid=1001&mer_id=8&is_mer=1&goods_type=0&code=',
     })
     await settle()
     expect(sent('user/share')).toHaveLength(1)

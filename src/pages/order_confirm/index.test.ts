@@ -64,7 +64,7 @@ describe('order confirmation: loading', () => {
     expect($$('.confirm-tabs__tab').map((b) => b.textContent!.trim())).toEqual(['快递配送', '暂存平台', '送礼换购'])
   })
 
-  it('an activity order: no tabs, no coupon row, no first computation, and its discount taken off the first total', async () => {
+  it('an activity order: no tabs, no coupon row, no first computation, and its discount added into the first total', async () => {
     standardShop()
     answer('order/confirm', confirmation({ seckill_id: '3', priceGroup: { totalPrice: '100.00', discount_price: '15.00', storePostage: '8.00' } }))
     answer('express/list', ok([]))
@@ -72,7 +72,9 @@ describe('order confirmation: loading', () => {
     expect($('[data-test="shipping-tabs"]')).toBeNull()
     expect($('[data-test="coupon-option"]')).toBeNull()
     expect(computations()).toHaveLength(0)
-    expect(total()).toBe('￥93')
+    expect(total()).toBe('￥123')
+    // the coupon list is asked for that same total
+    expect(callsTo(/^coupons\/order\//)[0]!.path).toBe('coupons/order/123')
   })
 
   it('a failed confirmation says why and goes back', async () => {
@@ -264,6 +266,27 @@ describe('order confirmation: couriers, coupons from the link, other modes', () 
 })
 
 describe('order confirmation: submitting', () => {
+  it('pickup in store checks its contact in order, then sends it with the order', async () => {
+    standardShop()
+    answer(/^order\/create\//, ok({ status: 'ORDER_EXIST', result: {} }, '订单已生成'))
+    await open()
+    const vm = topEntry().vm as unknown as { shippingType: number; contactName: string; contactPhone: string }
+    vm.shippingType = 2
+    const tries: Array<[string, string]> = [['', ''], ['李', ''], ['李明', ''], ['李明', '12345678901']]
+    for (const [name, phone] of tries) {
+      vm.contactName = name
+      vm.contactPhone = phone
+      await click('[data-test="submit-order"]')
+    }
+    expect(kitDoubles().feedback.toastTitles()).toEqual(['请填写自提联系人名称', '请填写您的真实姓名', '请填写自提联系人电话号码', '请填写正确的手机号'])
+    expect(document.querySelector('[data-test="pay-now"]')).toBeNull()
+    vm.contactPhone = '13912345678'
+    await click('[data-test="submit-order"]')
+    ;(document.querySelector('[data-test="pay-now"]') as HTMLElement).click()
+    await settle()
+    expect(callsTo(/^order\/create\//)[0]!.body).toMatchObject({ shipping_type: 2, real_name: '李明', phone: '13912345678' })
+  })
+
   it('hands the whole request to the payment sheet, which creates the order once', async () => {
     standardShop()
     answer(/^order\/create\//, ok({ status: 'DIGITAL_SUCCESS', result: { orderId: 'wx5', context: {} } }, '订单创建成功'))

@@ -4,7 +4,7 @@ import { globalData } from '@/appRoot'
 import { kitDoubles } from '@/test/setup'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
-import { answer, ok, openOnStack, q, qa, reachBottom, requestsTo, routes, settle, tap, topPage, topQuery, useCatalogueServer } from '@/pages/goods/catalogueTesting'
+import { answer, heldReply, ok, openOnStack, q, qa, reachBottom, requestsTo, routes, settle, tap, topPage, topQuery, useCatalogueServer } from '@/pages/goods/catalogueTesting'
 import type { ShopOrder } from '@/types/order'
 import presalePage from './index.vue'
 
@@ -45,6 +45,19 @@ describe('pre-sale orders', () => {
     expect(q('[data-test="footer"]')!.textContent).toBe('我也是有底线的~')
     await reachBottom()
     expect(requestsTo('order/list')).toHaveLength(1)
+  })
+
+  it('"加载中···" shows while a page is out, also before the first card and on a tab with none yet', async () => {
+    const first = heldReply()
+    answer('order/list', () => first.reply)
+    await open()
+    expect(q('[data-test="card"]')).toBeNull()
+    expect(q('[data-test="empty"]')).toBeNull()
+    expect(q('[data-test="footer"]')!.textContent).toBe('加载中···')
+    first.release([])
+    await settle()
+    expect(q('[data-test="footer"]')).toBeNull()
+    expect(q('[data-test="empty"]')).not.toBeNull()
   })
 
   it('a card: first line, total, the status text and details; a finished one shows the invoice button and no text', async () => {

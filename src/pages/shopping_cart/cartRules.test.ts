@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { CartLine } from '@/types/order'
-import { cartWeights, minusOne, plusOne, selectedTotal } from './cartRules'
+import { atStock, capToStock, cartWeights, minusOne, plusOne, selectedTotal } from './cartRules'
 
 const line = (id: number, cart_num: number, truePrice: string, attr: Record<string, unknown> | null = { stock: 5 }): CartLine => ({
   id,
@@ -37,5 +37,22 @@ describe('cart weights and stepper', () => {
     expect(minusOne(line(1, 1, '1'))).toEqual({ count: 1, atMin: true, post: false })
     expect(minusOne(line(1, 2, '1'))).toEqual({ count: 1, atMin: true, post: true })
     expect(minusOne(line(1, 4, '1'))).toEqual({ count: 3, atMin: false, post: true })
+  })
+
+  it.each([
+    ['a variant without stock goes by the product', { cart_num: 1, product: 9, attr: {} }, { count: 2, atMax: false }],
+    ['a variant with an empty stock, the same', { cart_num: 8, product: 9, attr: { stock: '' } }, { count: 9, atMax: true }],
+    ['the product stock stops it below the variant stock', { cart_num: 5, product: 5, attr: { stock: 10 } }, { count: 5, atMax: true }],
+    ['no stock anywhere bounds nothing', { cart_num: 8, product: undefined, attr: {} }, { count: 9, atMax: false }],
+  ])('plus: %s', (_label, { cart_num, product, attr }, result) => {
+    const l: CartLine = { id: 1, cart_num, truePrice: '1', productInfo: { stock: product, attrInfo: attr } as never }
+    expect(plusOne(l)).toEqual(result)
+  })
+
+  it('a line without any stock keeps its plus button and takes any typed quantity', () => {
+    const l: CartLine = { id: 1, cart_num: 3, truePrice: '1', productInfo: { attrInfo: {} } as never }
+    expect(atStock(l, 3)).toBe(false)
+    expect(capToStock(l, 99)).toBe(99)
+    expect(capToStock(line(1, 1, '1', { stock: 5 }), 99)).toBe(5)
   })
 })

@@ -49,6 +49,16 @@ describe('address list', () => {
     expect(kitDoubles().feedback.toastTitles()).toEqual(['设置成功'])
   })
 
+  it('a refused default changes nothing: the old default stays checked and the tapped radio clear', async () => {
+    answer('address/list', ok(rows(3)))
+    answer('address/default/set', failed('设置失败'))
+    await open()
+    ;($$('[data-test="address-default"] input')[2] as HTMLInputElement).click()
+    await settle()
+    expect(kitDoubles().feedback.toastTitles()).toEqual(['设置失败'])
+    expect(radios()).toEqual([true, false, false])
+  })
+
   it('deleting the last address shows the empty picture at once; a failed delete keeps the row', async () => {
     answer('address/list', ok(rows(1)))
     answer('address/del', failed('删除失败'))
