@@ -5,6 +5,7 @@ import { rpxPlugin } from './build/rpx.ts'
 import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { firstScreenChunk } from './build/firstScreenChunk.ts'
 import { screenPreloads } from './build/screenPreloads.ts'
+import { linkPreloads } from './build/linkPreloads.ts'
 
 const preloads = screenPreloads('src/pages.ts')
 
@@ -12,7 +13,7 @@ const preloads = screenPreloads('src/pages.ts')
 export default defineConfig({
   base: './',
   envPrefix: 'VELMORA_',
-  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue'), preloads.plugin],
+  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue'), preloads.plugin, linkPreloads('src/pages.ts', 'pages/index/index')],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
@@ -23,6 +24,8 @@ export default defineConfig({
     // name only their stylesheets (see build/screenPreloads.ts).
     modulePreload: { polyfill: false, resolveDependencies: preloads.resolveDependencies },
     rolldownOptions: {
+      // how long the plugins took says more about how busy the machine is than about the build
+      checks: { bundlerTimings: false },
       output: {
         // Chunk and style names are their hashes alone: the registry names every page's chunks and stylesheets,
         // and a readable prefix there costs bytes for each page registered.

@@ -1,7 +1,7 @@
 // How pages opened by a link load in a phone-sized chromium: all of a screen's scripts asked for in one
 // round, the product record asked for while the screen's scripts are still on their way, the poster's
 // picture left until the gallery has painted, and nothing on the screen moving as the data arrives.
-import { readFileSync } from 'node:fs'
+import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import type { Route } from 'playwright-core'
@@ -11,6 +11,7 @@ import { usePhoneBrowser, type PhonePage } from './browser'
 import { top, waitForPage, waitForRequest } from './pageSteps'
 import { restoreOnEveryLoad, startSignedIn, tokenSessionEntries } from './session'
 import { appUrl, distDir, sandbox, sandboxUrl } from './world'
+
 const phone = usePhoneBrowser(sandbox)
 const DETAILS = 'pages/goods_details/index'
 
@@ -70,7 +71,8 @@ describe('a page opened by a link', () => {
     const p = await phone()
     if (signedIn) await startSignedIn(p.page, sandbox)
     const scripts = await holdScripts(p)
-    await p.page.goto(`${appUrl}/#/${address}`)
+    // (the load event waits for the held scripts)
+    await p.page.goto(`${appUrl}/#/${address}`, { waitUntil: 'commit' })
     // with nothing of the screen's own let through, everything it imports, at every depth, is asked for
     const missing = () => {
       const held = scripts.held()
@@ -85,15 +87,59 @@ describe('a page opened by a link', () => {
   })
 })
 
+describe('the scripts of a page opened by a link', () => {
+  it('are listed for every page with a screen but the entry page, each list naming files of this build', () => {
+    const lists = JSON.parse(script(join('assets', 'links.json'))) as { files: string[]; pages: Record<string, number[]> }
+    expect(Object.keys(lists.pages)).toContain(DETAILS)
+    expect(Object.keys(lists.pages)).not.toContain('pages/index/index')
+    expect(lists.files.filter((f) => !existsSync(join(distDir, f)))).toEqual([])
+    expect(Object.values(lists.pages).flat().every((i) => typeof lists.files[i] === 'string')).toBe(true)
+  })
+
+  it.each([
+    ['the product page', `${DETAILS}?id=2`, 'details-scroll', false],
+    ['the order list', 'pages/order_list/index', 'order-list-page', true],
+  ])('are asked for alongside the first load for %s; the entry page asks for nothing more', async (_name, address, marker, signedIn) => {
+    const p = await phone()
+    if (signedIn) await startSignedIn(p.page, sandbox)
+    // the first load's scripts wait until the screen's own have been asked for
+    let release: () => void = () => {}
+    const firstLoadHeld = new Promise<void>((done) => (release = done))
+    const requested: string[] = []
+    await p.context.route(
+      (url) => url.href.startsWith(`${appUrl}/`) && url.pathname.endsWith('.js'),
+      async (route) => {
+        const file = new URL(route.request().url()).pathname.replace(/^\//, '')
+        requested.push(file)
+        if (firstLoad.has(file)) await firstLoadHeld
+        await route.continue().catch(() => {})
+      },
+    )
+    await p.page.goto(`${appUrl}/#/${address}`, { waitUntil: 'commit' })
+    await expect.poll(() => requested.some((f) => !firstLoad.has(f) && script(f).includes(marker)), { timeout: 15_000 }).toBe(true)
+    release()
+    await top(p.page).locator(`.${marker}`).waitFor({ timeout: 15_000 })
+
+    // the entry page: its first load alone (the lazily loaded parts come once it is drawn)
+    const home = await phone()
+    const homeRequests: string[] = []
+    home.page.on('request', (r) => homeRequests.push(new URL(r.url()).pathname))
+    await home.page.goto(`${appUrl}/`)
+    await waitForPage(home.page, 'pages/index/index')
+    expect(homeRequests.filter((path) => path.endsWith('/links.json'))).toEqual([])
+    expect(p.errors.concat(home.errors)).toEqual([])
+  })
+})
+
 describe('the product page opened by a link', () => {
   it('asks for its record while its own scripts are still on their way', async () => {
     const p = await phone()
     const scripts = await holdScripts(p)
-    await p.page.goto(`${appUrl}/#/${DETAILS}?id=2`)
+    await p.page.goto(`${appUrl}/#/${DETAILS}?id=2`, { waitUntil: 'commit' })
     await expect.poll(() => scripts.held().some((f) => script(f).includes('details-scroll')), { timeout: 15_000 }).toBe(true)
     const asked = await waitForRequest(sandbox, 'product/detail/2')
     expect(asked.query).toEqual({ mer_id: '', proxy_id: '', code: '' })
-    expect(await sandbox.requests('activity_status')).toHaveLength(1)
+    await waitForRequest(sandbox, 'activity_status')
     await scripts.release()
     await top(p.page).locator('.details-price__name').waitFor({ timeout: 15_000 })
     // the page took that reply: it asked for the full record no second time

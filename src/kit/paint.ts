@@ -43,3 +43,16 @@ export function warmPicture(url: unknown): void {
     // an early fetch is only a head start
   }
 }
+
+let lastTurn: Promise<void> = Promise.resolve()
+
+/**
+ * Resolves on the caller's turn: one caller per painted frame, in the order they asked. For pictures whose
+ * first paint is costly (drawn pictures, a screenful of them arriving together): shown one per frame, no
+ * frame has to paint them all at once.
+ */
+export function paintTurn(): Promise<void> {
+  const turn = lastTurn.then(() => afterPaint())
+  lastTurn = turn
+  return turn
+}

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import type { ProductCard } from '@/types/product'
+import { kitDoubles } from '@/test/setup'
 import goodsList from './goodsList.vue'
 import goodsRow from '../goodsRow/goodsRow.vue'
 import { globalData } from '@/appRoot'
@@ -153,11 +154,35 @@ describe('goodsList: what a card shows', () => {
     expect(found.exists() ? found.text() : '').toBe(badge)
   })
 
+  it('shows loaded pictures one per painted frame, in the order they loaded', async () => {
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    try {
+      const wrapper = mount(goodsList, { props: { goodsList: [card(), card(), card()] } })
+      const pictures = wrapper.findAll('.goods-picture')
+      await pictures[2]!.find('.goods-picture__image').trigger('load')
+      await pictures[0]!.find('.goods-picture__image').trigger('load')
+      const shown = () => pictures.map((p) => p.classes('is-loaded'))
+      await flushPromises()
+      expect(shown()).toEqual([false, false, false])
+      paint.paint()
+      await flushPromises()
+      expect(shown()).toEqual([false, false, true])
+      paint.paint()
+      await flushPromises()
+      expect(shown()).toEqual([true, false, true])
+    } finally {
+      paint.holdFrames = false
+      paint.paint()
+    }
+  })
+
   it('keeps the coin placeholder until the picture loads, and when it fails or is missing', async () => {
     const wrapper = mount(goodsList, { props: { goodsList: [card(), card({ image: '' })] } })
     const [first, second] = wrapper.findAll('.goods-picture')
     expect(first.find('.goods-picture__placeholder').exists()).toBe(true)
     await first.find('.goods-picture__image').trigger('load')
+    await flushPromises()
     expect(first.find('.goods-picture__placeholder').exists()).toBe(false)
     expect(second.find('.goods-picture__image').exists()).toBe(false)
     expect(second.find('.goods-picture__placeholder').exists()).toBe(true)

@@ -512,9 +512,18 @@ describe('home page: the first screen first', () => {
     expect(paint.waiting).toBe(2)
     paint.paint()
     await settle()
-    expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
     expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(4)
     expect(home().querySelector('[data-test="seckill"]')).not.toBeNull()
+    // then further down, a frame each: the recommendations, then the feed
+    expect(home().querySelector('[data-test="recommend"]')).toBeNull()
+    expect(home().querySelector('[data-test="feed"]')).toBeNull()
+    paint.paint()
+    await settle()
+    expect(home().querySelector('[data-test="recommend"]')).not.toBeNull()
+    expect(home().querySelector('[data-test="feed"]')).toBeNull()
+    paint.paint()
+    await settle()
+    expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
     host!.unmount()
 
     // a banner picture that never loads (its frames are painted): the rest opens after a while
