@@ -20,12 +20,13 @@ function tags(name: string): Array<[string, string]> {
   })
 }
 
-// the limits the fields' own rules give: the order remark, the refund note, the street address, the points
-// order remark and the gift blessing
+// the limits the fields' own rules give: the order remark, the refund note, the street address, the
+// take-delivery remark and transfer reason of held goods, the points order remark and the gift blessing
 const GIVEN_LIMITS = new Set([
   'pages/order_confirm/index.vue 150',
   'pages/goods_return/index.vue 100',
   'pages/user_address/index.vue 64',
+  'pages/user_assets_confirm/index.vue 140',
   'pages/goods/user_points_confirm.vue 140',
   'pages/goods/user_gift_receive.vue 32',
 ])

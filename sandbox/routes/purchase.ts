@@ -108,6 +108,24 @@ function price(db: SandboxDb, uid: number, lines: Array<{ truePrice: string; car
 
 // ------------------------------------------------------------------------------------------ paying
 
+/**
+ * The wallet word and payment parameters of an in-app payment by WeChat Pay ("weixin") or Alipay ("ali")
+ * for an order number and amount; null for any other pay type. Alipay's parameters carry the order number
+ * as `out_trade_no`, WeChat Pay's as `prepayid` after "wx".
+ */
+export function walletPay(payType: string, orderId: string, amount: string): { status: 'WECHAT_PAY' | 'ALI_PAY'; jsConfig: Record<string, string> } | null {
+  if (payType === 'weixin') {
+    return {
+      status: 'WECHAT_PAY',
+      jsConfig: { appId: 'wx-sandbox', noncestr: randomBytes(8).toString('hex'), package: 'Sign=WXPay', partnerid: '1900000109', prepayid: `wx${orderId}`, timestamp: String(nowSeconds()), sign: 'SANDBOX' },
+    }
+  }
+  if (payType === 'ali') {
+    return { status: 'ALI_PAY', jsConfig: { miniuser: '2021000000000001', minipath: 'pages/pay/index', out_trade_no: orderId, total_amount: amount } }
+  }
+  return null
+}
+
 function payReply(db: SandboxDb, user: SandboxUser, order: SeedOrder, payType: string, body: Record<string, unknown>, create: boolean): Reply {
   const orderId = order.record.order_id
   const result = create ? { orderId, key: orderId } : { order_id: orderId }
@@ -125,9 +143,10 @@ function payReply(db: SandboxDb, user: SandboxUser, order: SeedOrder, payType: s
       if (!create) return fail('该订单不支持线下支付')
       return ok({ status: 'SUCCESS', result }, '订单创建成功')
     case 'weixin':
-      return ok({ status: 'WECHAT_PAY', result: { ...result, jsConfig: { appId: 'wx-sandbox', noncestr: randomBytes(8).toString('hex'), package: 'Sign=WXPay', partnerid: '1900000109', prepayid: `wx${orderId}`, timestamp: String(nowSeconds()), sign: 'SANDBOX' } } }, '订单创建成功')
-    case 'ali':
-      return ok({ status: 'ALI_PAY', result: { ...result, jsConfig: { miniuser: '2021000000000001', minipath: 'pages/pay/index', out_trade_no: orderId, total_amount: order.record.pay_price } } }, '订单创建成功')
+    case 'ali': {
+      const wallet = walletPay(payType, orderId, order.record.pay_price ?? '0.00')!
+      return ok({ status: wallet.status, result: { ...result, jsConfig: wallet.jsConfig } }, '订单创建成功')
+    }
     case 'digital':
       if (Number(body.is_one) === 1 && !checkoutOf(db).wallets.some((w) => w.digital_info_id === Number(body.digital_info_id))) return fail('请选择数字钱包')
       return ok({ status: 'DIGITAL_SUCCESS', result: { ...result, context: { orderNo: orderId, amount: order.record.pay_price, wallet: Number(body.digital_info_id) || 0 } } }, '订单创建成功')

@@ -3,6 +3,7 @@
 import { pageUrl } from '@/kit/router'
 import { walletSettings } from '@/config/wallets'
 import type { UserInfo } from '@/types/user'
+import { WALLET_PAY_ROWS } from '@/utils/inAppPay'
 
 export interface PayRow {
   name: string
@@ -33,10 +34,7 @@ export function payListFor(user: Partial<UserInfo> | null | undefined, isCreate:
       payType: 'yue',
     }
   }
-  const rows: PayRow[] = [
-    { name: '微信支付', image: 'weixin-pay.png', value: 'weixin', title: '微信快捷支付' },
-    { name: '支付宝支付', image: 'ali-pay.png', value: 'ali', title: '支付宝支付' },
-  ]
+  const rows: PayRow[] = WALLET_PAY_ROWS.map((row) => ({ ...row }))
   if (isCreate) rows.push({ name: '线下支付', image: 'xx_pay.png', value: 'offline', title: '线下支付' })
   return { rows, payType: 'weixin' }
 }
