@@ -6,7 +6,7 @@ import { fail, ok, signedIn } from '../reply'
 import { catalogueOf, type SeedProduct } from '../seed/catalogue'
 import { buildProductPages, PRODUCT_TABLE, productPagesOf, storeInfoOf, type SeedCartLine } from '../seed/product'
 import { paging } from './catalogue'
-import { activityCartAdd } from './promotions'
+import { activityCartAdd } from './sales'
 import type { Route, SandboxContext } from '../types'
 
 export function seed(db: SandboxDb, baseUrl: string) {

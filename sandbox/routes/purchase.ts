@@ -12,7 +12,7 @@ import {
 import { productPagesOf } from '../seed/product'
 import { addOrder, findOrder, markPaid, ordersOf, readableOrder, seedOrders, type SeedOrder } from '../seed/orders'
 import { isPointsCart, isPointsKey, pointsComputed, pointsConfirm, pointsCreate } from '../seed/points'
-import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './promotions'
+import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './sales'
 import type { Reply, Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
 

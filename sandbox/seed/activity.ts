@@ -1,11 +1,12 @@
 // The promotions for local runs: flash-sale offers with a quota per variant, group buys with their groups,
 // bargains with each starter's cuts, and the friends who join and cut. Built afresh at each start and reset,
-// after the catalogue, the product pages and the order book. Everything that a purchase changes (quotas,
+// after the catalogue, the product pages, the order book and checkout (the friends get addresses there). Everything that a purchase changes (quotas,
 // groups, bargains) is kept here; the cart, checkout and order routes call in through the functions below.
 import { nowSeconds, TOKEN_LIFETIME_SECONDS, type SandboxDb, type SandboxUser } from '../db'
 import { catalogueOf, slotsAt, type SeedProduct } from './catalogue'
 import { productPagesOf, type SeedCartLine } from './product'
 import { ordersOf, type SeedOrder } from './orders'
+import { checkoutOf, cityIdOf } from './checkout'
 import type { SkuAttr, SkuValue } from '../../src/types/product'
 
 export const ACTIVITY_TABLE = 'activities'
@@ -134,7 +135,7 @@ export const money = (c: number) => (c / 100).toFixed(2)
 
 // ------------------------------------------------------------------------------------------ the seed
 
-function friend(baseUrl: string, uid: number, nickname: string, phone: string, picture: string): SandboxUser {
+function friend(baseUrl: string, uid: number, nickname: string, phone: string, picture: string, balance = false): SandboxUser {
   return {
     uid,
     account: phone,
@@ -145,9 +146,10 @@ function friend(baseUrl: string, uid: number, nickname: string, phone: string, p
       avatar: `${baseUrl}/static/avatar/${picture}.svg`,
       phone,
       integral: 0,
-      now_money: '300.00',
+      now_money: balance ? '2000.00' : '300.00',
       brokerage_price: '0.00',
-      is_recharge: 0,
+      // a balance customer pays by balance only
+      is_recharge: balance ? 1 : 0,
       is_remind: 0,
       vip: 0,
       is_auth: -1,
@@ -212,7 +214,7 @@ export function seedActivities(db: SandboxDb, baseUrl: string) {
   const now = nowSeconds()
   const expires = now + TOKEN_LIFETIME_SECONDS
   const friends = [
-    friend(baseUrl, FRIEND_UIDS.sun, '孙悦', '13500135011', 'sun'),
+    friend(baseUrl, FRIEND_UIDS.sun, '孙悦', '13500135011', 'sun', true),
     friend(baseUrl, FRIEND_UIDS.ma, '马骏', '13500135012', 'ma'),
     friend(baseUrl, FRIEND_UIDS.he, '何静', '13500135013', 'he'),
   ]
@@ -220,6 +222,12 @@ export function seedActivities(db: SandboxDb, baseUrl: string) {
   db.tokens.set(ACTIVITY_TOKENS.sun, { uid: FRIEND_UIDS.sun, expiresTime: expires })
   db.tokens.set(ACTIVITY_TOKENS.ma, { uid: FRIEND_UIDS.ma, expiresTime: expires })
   db.tokens.set(ACTIVITY_TOKENS.he, { uid: FRIEND_UIDS.he, expiresTime: expires })
+  // Sun Yue joins groups and pays from her balance: she has an address to send them to
+  const checkout = checkoutOf(db)
+  checkout.addresses.push({
+    id: 41, uid: FRIEND_UIDS.sun, real_name: '孙悦', phone: '13500135011', province: '浙江省', city: '杭州市', district: '西湖区', detail: '文二路 120 号 3 幢 501', is_default: 1,
+    city_id: cityIdOf(checkout.regions, '浙江省', '杭州市'),
+  })
 
   const catalogue = catalogueOf(db)
   const pages = productPagesOf(db)

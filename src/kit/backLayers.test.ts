@@ -23,3 +23,22 @@ describe('back layers', () => {
     expect(close).not.toHaveBeenCalled()
   })
 })
+
+describe('back layers of covered pages', () => {
+  it('a layer out of view waits: the back button closes the one in view, then none', () => {
+    const below = vi.fn()
+    const kit = vi.fn()
+    let covered = true
+    const release = holdBack(below, () => !covered)
+    holdBack(kit)
+    expect(closeTopLayer()).toBe(true)
+    expect(kit).toHaveBeenCalledOnce()
+    expect(closeTopLayer()).toBe(false)
+    expect(below).not.toHaveBeenCalled()
+    // its page is in view again: the layer closes first
+    covered = false
+    expect(closeTopLayer()).toBe(true)
+    expect(below).toHaveBeenCalledOnce()
+    release()
+  })
+})

@@ -51,3 +51,12 @@ export function gateOnShow(): () => Promise<void> {
       throw why
     })
 }
+
+/** The gate as a yes or no; a failure has led the user to sign-in or phone binding. */
+export function passesGate(): Promise<boolean> {
+  return checkLogAndPhone().then(
+    () => true,
+    () => false,
+  )
+}
+

@@ -1,6 +1,8 @@
 // Asking for notice permission right before the screen a notice concerns. Each step resolves once the
 // prompt is answered (at once where the platform has no prompt) and rejects with a short message.
+import { holdLoading } from '@/kit/feedback'
 import { requestSubscription } from '@/kit/subscription'
+import { checkLogAndPhone } from '@/utils/login'
 
 const FAILED = '订阅失败'
 
@@ -25,4 +27,25 @@ export const subscribeHelper = {
   openBargainSubscribe: step('bargain'),
   /** Withdrawal updates: before the withdrawal page. */
   openExtrctSubscribe: step('extract'),
+}
+
+/**
+ * A promotion list's row: the login gate, the notice prompt of `step` under "正在加载", then `open`.
+ * A failed gate or a refused prompt does nothing more (the indicator goes either way).
+ */
+export async function subscribeThenOpen(step: () => Promise<void>, open: () => unknown): Promise<void> {
+  try {
+    await checkLogAndPhone()
+  } catch {
+    return
+  }
+  const loading = holdLoading({ title: '正在加载' })
+  try {
+    await step()
+  } catch {
+    return
+  } finally {
+    loading.hide()
+  }
+  open()
 }

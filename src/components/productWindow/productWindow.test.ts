@@ -3,6 +3,7 @@ import { defineComponent, h, reactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { mountPageHost, stubPage, type MountedHost } from '@/kit/pageHostTesting'
 import { kitDoubles } from '@/test/setup'
+import { loadPageIcons } from '@/components/icons/iconPaths'
 import type { SkuAttr, SkuSelection } from '@/types/product'
 import productWindow, { type SheetClick } from './productWindow.vue'
 
@@ -136,6 +137,8 @@ describe('variant sheet: taps', () => {
 
 describe('what the promotion pages pass besides', () => {
   it('money, limitNum and iSplus show nothing and land on no element', async () => {
+    // the icons drawn the same in both: their table is in before the first sheet is drawn
+    await loadPageIcons()
     const plain = await mountSheet({ productSelect: { ...selection } })
     const before = plain.frame.innerHTML
     host!.unmount()

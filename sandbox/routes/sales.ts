@@ -9,9 +9,11 @@ import {
   seckillRunning, seckillVariants, seedActivities, userBargainOf, cents, type SeedBargain, type SeedCombination, type SeedPink,
 } from '../seed/activity'
 import { descriptionOf, productPagesOf, type SeedCartLine } from '../seed/product'
+import type { SeedProduct } from '../seed/catalogue'
 import { findOrder, type SeedOrder } from '../seed/orders'
 import { paging } from './catalogue'
 import type { RawRoute, Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
+import type { SkuValue } from '../../src/types/product'
 
 export function seed(db: SandboxDb, baseUrl: string) {
   seedActivities(db, baseUrl)
@@ -44,6 +46,24 @@ function reviewsOf(db: SandboxDb, productId: number) {
 
 const collected = (db: SandboxDb, uid: number | undefined, productId: number) =>
   uid !== undefined && (productPagesOf(db).favourites.get(uid)?.has(productId) ?? false)
+
+/** The product block of a flash-sale or group-buy details record: the activity's id and price on its product. */
+function activityStoreInfo(ctx: SandboxContext, p: SeedProduct, id: number, price: string, extra: Record<string, unknown>) {
+  return {
+    id,
+    product_id: p.id,
+    mer_id: p.mer_id,
+    uid: ctx.user?.uid ?? 0,
+    title: p.store_name,
+    store_name: p.store_name,
+    image: p.image,
+    images: [p.image],
+    price,
+    description: descriptionOf(p),
+    userCollect: collected(ctx.db, ctx.user?.uid, p.id),
+    ...extra,
+  }
+}
 
 // ------------------------------------------------------------------------------------------ group buys
 
@@ -169,6 +189,12 @@ const posterUrl = (ctx: SandboxContext, name: string) => `${ctx.baseUrl}/poster/
 
 // ------------------------------------------------------------------------------------------ cart line
 
+/** The variant a cart line names; a product sold without variants may be named by "". */
+function variantFor(found: { productAttr: unknown[]; productValue: Record<string, SkuValue> }, unique: string): SkuValue | undefined {
+  const values = Object.values(found.productValue)
+  return values.find((x) => x.unique === unique) ?? (unique === '' && !found.productAttr.length ? found.productValue[''] : undefined)
+}
+
 /**
  * A cart line for a promotion, or null when the body names none (an ordinary line). Checks that the flash
  * sale runs and has quota, the group buy has quota, or the bargain has reached its floor.
@@ -201,16 +227,18 @@ export function activityCartAdd(ctx: SandboxContext, user: SandboxUser): Reply |
     const found = seckillVariants(ctx.db, seckillId)
     if (!found || found.product.id !== line.product_id) return fail('秒杀商品不存在')
     if (!seckillRunning(ctx.db, found.slotId)) return fail('该秒杀不在进行中')
-    const v = Object.values(found.productValue).find((x) => x.unique === unique)
+    const v = variantFor(found, unique)
     if (!v) return fail('请选择有效的商品规格')
+    line.unique = v.unique
     if (count > Number(v.quota)) return fail('超出秒杀限量')
     if (count > Number(v.product_stock)) return fail('该商品库存不足')
     Object.assign(line, { seckill_id: seckillId, activity_price: v.price })
   } else if (combinationId) {
     const c = combinationById(ctx.db, combinationId)
     if (!c || c.product_id !== line.product_id) return fail('拼团商品不存在')
-    const v = Object.values(combinationVariants(ctx.db, c).productValue).find((x) => x.unique === unique)
+    const v = variantFor(combinationVariants(ctx.db, c), unique)
     if (!v) return fail('请选择有效的商品规格')
+    line.unique = v.unique
     if (count > Number(v.quota)) return fail(c.quota > 0 ? `每单限购${c.quota}件` : '该拼团商品已售罄')
     if (count > Number(v.product_stock)) return fail('该商品库存不足')
     Object.assign(line, { combination_id: combinationId, activity_price: v.price })
@@ -246,23 +274,12 @@ export const routes: Route[] = [
       const { offer, product: p, productAttr, productValue } = found
       const values = Object.values(productValue)
       return ok({
-        storeInfo: {
-          id: offer.id,
-          product_id: p.id,
-          mer_id: p.mer_id,
-          uid: ctx.user?.uid ?? 0,
-          title: p.store_name,
-          store_name: p.store_name,
-          image: p.image,
-          images: [p.image],
-          price: offer.price,
+        storeInfo: activityStoreInfo(ctx, p, offer.id, offer.price, {
           ot_price: p.price,
           total: Math.round((offer.quota * offer.percent) / 100),
           quota: values.reduce((n, v) => n + Number(v.quota ?? 0), 0),
           stock: values.reduce((n, v) => n + v.stock, 0),
-          description: descriptionOf(p),
-          userCollect: collected(ctx.db, ctx.user?.uid, p.id),
-        },
+        }),
         productAttr,
         productValue,
         ...reviewsOf(ctx.db, p.id),
@@ -291,24 +308,7 @@ export const routes: Route[] = [
         .pinks.filter((x) => x.cid === c.id && x.status === 2)
         .reduce((n, x) => n + x.members.length, 0)
       return ok({
-        storeInfo: {
-          id: c.id,
-          product_id: p.id,
-          mer_id: p.mer_id,
-          uid: ctx.user?.uid ?? 0,
-          title: p.store_name,
-          store_name: p.store_name,
-          image: p.image,
-          images: [p.image],
-          price: c.price,
-          product_price: p.price,
-          people: c.people,
-          total: p.sales,
-          quota: c.quota,
-          stock: p.stock,
-          description: descriptionOf(p),
-          userCollect: collected(ctx.db, ctx.user?.uid, p.id),
-        },
+        storeInfo: activityStoreInfo(ctx, p, c.id, c.price, { product_price: p.price, people: c.people, total: p.sales, quota: c.quota, stock: p.stock }),
         productAttr,
         productValue,
         pink_ok_list: pinkOkList(ctx.db, c.id),
