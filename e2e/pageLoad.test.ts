@@ -1,6 +1,7 @@
 // How pages opened by a link load in a phone-sized chromium: all of a screen's scripts asked for in one
-// round, the product record asked for while the screen's scripts are still on their way, the poster's
-// picture left until the gallery has painted, and nothing on the screen moving as the data arrives.
+// round, alongside the first load; the product record and the first page of orders asked for while the
+// screen's scripts are still on their way; the poster's picture left until the gallery has painted; and
+// nothing on the screen moving as the data arrives.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
@@ -145,6 +146,21 @@ describe('the product page opened by a link', () => {
     // the page took that reply: it asked for the full record no second time
     expect((await sandbox.requests('product/detail/2')).filter((r) => 'proxy_id' in r.query)).toHaveLength(1)
     expect(await sandbox.requests('activity_status')).toHaveLength(1)
+    expect(p.errors).toEqual([])
+  })
+
+  it('and the order list asks for its first page so, signed in', async () => {
+    const p = await phone()
+    await startSignedIn(p.page, sandbox)
+    const scripts = await holdScripts(p)
+    await p.page.goto(`${appUrl}/#/pages/order_list/index?status=1`, { waitUntil: 'commit' })
+    await expect.poll(() => scripts.held().some((f) => script(f).includes('order-list-page')), { timeout: 15_000 }).toBe(true)
+    const asked = await waitForRequest(sandbox, 'order/list')
+    expect(asked.query).toEqual({ type: '1', search: '', mer_id: '', page: '1', limit: '10' })
+    await scripts.release()
+    await waitForPage(p.page, 'pages/order_list/index')
+    await p.page.waitForLoadState('networkidle')
+    expect(await sandbox.requests('order/list')).toHaveLength(1)
     expect(p.errors).toEqual([])
   })
 

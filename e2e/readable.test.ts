@@ -55,6 +55,9 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['commission records', 'pages/userModule/user_spread_money?type=2', (p) => p === 'spread/commission/3', SEED_TOKENS.withPhone],
   ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
+  ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', (p) => p === 'manual_list', ...STORE_OWNER],
+  ['learning videos', 'pages/seller/video_learning/video_learning', (p) => p === 'video_list', ...STORE_OWNER],
+  ['help centre', 'pages/seller/help_center/help_center', (p) => p === 'manual_list', ...STORE_OWNER],
   ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
   ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
 ]
@@ -205,6 +208,11 @@ describe('readable by everyone', () => {
     ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
     ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
     ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
+    ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
+    ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
+    ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
+    ['learning video', 'pages/seller/video_learning_details/video_learning_details?id=201', '[data-test="video-body"] p', ...STORE_OWNER],
+    ['help centre', 'pages/seller/help_center/help_center', '[data-test="help-entry"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)

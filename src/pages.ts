@@ -1,6 +1,7 @@
 import { entryPage } from './entryPage'
 import type { PageDef } from './appSettings'
 import { withProductData } from './pages/goods_details/detailData'
+import { withOrderListData } from './pages/order_list/listData'
 
 // The app's page registry: every screen, in a fixed order, with the window settings that differ
 // from the defaults. Links, deep links and server menus name pages by these paths; a path missing
@@ -20,7 +21,7 @@ export const pages: PageDef[] = [
   { path: 'pages/goods_list/goods_list', title: '商品列表', style: {}, screen: () => import('./pages/goods_list/goods_list.vue') },
   { path: 'pages/goods_details/index', title: '商品详情', style: { titleTextColor: 'black' }, screen: (query) => withProductData(query, () => import('./pages/goods_details/index.vue')) },
   { path: 'pages/myShop/index', title: '店铺详情', style: {}, screen: () => import('./pages/myShop/index.vue') },
-  { path: 'pages/order_list/index', title: '我的订单', style: {}, screen: () => import('./pages/order_list/index.vue') },
+  { path: 'pages/order_list/index', title: '我的订单', style: {}, screen: (query) => withOrderListData(query, () => import('./pages/order_list/index.vue')) },
   { path: 'pages/order_details/index', title: '订单详情', style: {}, screen: () => import('./pages/order_details/index.vue') },
   { path: 'pages/order_confirm/index', title: '提交订单', style: {}, screen: () => import('./pages/order_confirm/index.vue') },
   { path: 'pages/handle/login', title: '登录', style: {}, screen: () => import('./pages/handle/login.vue') },
@@ -67,10 +68,10 @@ export const pages: PageDef[] = [
   { path: 'pages/seller/marketing_tools/marketing_tools', style: {} },
   { path: 'pages/seller/logistics_settings/logistics_settings', style: {} },
   { path: 'pages/seller/preview_store/preview_store', style: {} },
-  { path: 'pages/seller/marketing_manual/marketing_manual', style: {} },
+  { path: 'pages/seller/marketing_manual/marketing_manual', style: {}, screen: () => import('./pages/seller/marketing_manual/marketing_manual.vue') },
   { path: 'pages/seller/invite_to_join/invite_to_join', style: {} },
-  { path: 'pages/seller/video_learning/video_learning', style: {} },
-  { path: 'pages/seller/help_center/help_center', style: {} },
+  { path: 'pages/seller/video_learning/video_learning', style: {}, screen: () => import('./pages/seller/video_learning/video_learning.vue') },
+  { path: 'pages/seller/help_center/help_center', style: {}, screen: () => import('./pages/seller/help_center/help_center.vue') },
   { path: 'pages/seller/post_goods/post_goods', style: {}, screen: () => import('./pages/seller/post_goods/post_goods.vue') },
   { path: 'pages/seller/platform_goods/platform_goods', style: {}, screen: () => import('./pages/seller/platform_goods/platform_goods.vue') },
   { path: 'pages/seller/settlement_record/settlement_record', style: {} },
@@ -80,8 +81,8 @@ export const pages: PageDef[] = [
   { path: 'pages/seller/group_activities/group_activities', style: {} },
   { path: 'pages/seller/limited_time/limited_time', style: {} },
   { path: 'pages/seller/choose_product/choose_product', style: {} },
-  { path: 'pages/seller/marketing_manual_details/marketing_manual_details', style: {} },
-  { path: 'pages/seller/video_learning_details/video_learning_details', style: {} },
+  { path: 'pages/seller/marketing_manual_details/marketing_manual_details', style: {}, screen: () => import('./pages/seller/marketing_manual_details/marketing_manual_details.vue') },
+  { path: 'pages/seller/video_learning_details/video_learning_details', style: {}, screen: () => import('./pages/seller/video_learning_details/video_learning_details.vue') },
   { path: 'pages/seller/store_details/store_details', style: {}, screen: () => import('./pages/seller/store_details/store_details.vue') },
   { path: 'pages/seller/order_details/order_details', style: {}, screen: () => import('./pages/seller/order_details/order_details.vue') },
   { path: 'pages/seller/commission_details/commission_details', style: {} },

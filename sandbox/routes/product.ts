@@ -179,6 +179,8 @@ export const routes: Route[] = [
       if (!Number.isInteger(idFromPath(ctx))) return fail('参数错误')
       // type 3: a store's own code (the id is the store's)
       if (String(ctx.query.type ?? '') === '3') return ok({ code: `${ctx.baseUrl}/static/code/store-code.svg` })
+      // type 2: the store's invitation code (store preview and invitation pages)
+      if (String(ctx.query.type ?? '') === '2') return ok({ code: `${ctx.baseUrl}/static/code/invite-code.svg` })
       return ok({ code: `${ctx.baseUrl}/static/code/app-code.svg` })
     },
   },

@@ -3,6 +3,8 @@
 import type { SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
 import { catalogueOf } from '../seed/catalogue'
+import { platformProducts } from '../seed/sellerGoods'
+import { shelfOf, vipScalePrice } from '../seed/storeMembers'
 import { brandOfProduct, buildShops, distanceKm, outletOf, profileOf, shopsOf, SHOPS_TABLE } from '../seed/shops'
 import { runsStore } from '../seed/storeOwners'
 import type { Route, SandboxContext } from '../types'
@@ -22,6 +24,8 @@ function storeById(ctx: SandboxContext, raw: unknown) {
 /** The goods a store sells: its own, or for the platform's store the platform's. */
 function storeGoods(ctx: SandboxContext, storeId: number) {
   const products = catalogueOf(ctx.db).products.filter((p) => !p.presale_id)
+  const shelf = shelfOf(storeId, platformProducts(catalogueOf(ctx.db)).map((p) => p.id))
+  if (shelf) return shelf.map((id) => products.find((p) => p.id === id)!)
   const own = products.filter((p) => p.mer_id === storeId)
   if (storeId === 0 || own.length >= 6) return own
   // the outlets without goods of their own in the catalogue show a share of the platform's
@@ -101,7 +105,7 @@ export const routes: Route[] = [
       const { page, limit } = paging(q)
       return ok(
         rows.slice((page - 1) * limit, page * limit).map((p) => ({
-          id: p.id, image: p.image, store_name: p.store_name, keyword: p.keyword, price: p.price, ot_price: p.ot_price,
+          id: p.id, image: p.image, store_name: p.store_name, keyword: p.keyword, price: p.price, ot_price: p.ot_price, vip_scale_price: vipScalePrice(p.price),
           sales: p.sales, stock: p.stock, unit_name: p.unit_name, goods_type: p.goods_type, is_birthday: p.is_birthday,
           birthday_code: p.birthday_code, mer_id: p.mer_id,
         })),

@@ -396,6 +396,22 @@ describe('path arguments', () => {
     expect(sent).toEqual([])
   })
 
+  it.each([
+    ['manualDetails', (id: never) => sellerStoreApi.manualDetails(id), '/api/manual/details/'],
+    ['videoDetails', (id: never) => sellerStoreApi.videoDetails(id), '/api/video/details/'],
+  ] as const)('%s without an id still asks, at the bare path', async (_name, call, pathname) => {
+    for (const arg of absent) await call(arg)
+    expect(sent.map((request) => request.pathname)).toEqual([pathname, pathname, pathname])
+    // no id goes without the key; null and "" go as an empty id
+    expect(sent.map((request) => request.query)).toEqual([{}, { id: '' }, { id: '' }])
+  })
+
+  it.each(['.', '..'])('the bare-path details still refuse "%s"', async (arg) => {
+    await expect(sellerStoreApi.manualDetails(arg)).rejects.toBe('参数错误')
+    await expect(sellerStoreApi.videoDetails(arg)).rejects.toBe('参数错误')
+    expect(sent).toEqual([])
+  })
+
   it('an argument 0 is an argument', async () => {
     await shopApi.getUserCoupons(0)
     expect(sent.map((request) => request.pathname)).toEqual(['/api/coupons/user/0'])

@@ -11,13 +11,16 @@ import type {
 
 type Ids = PathArg | PathArg[]
 
+const EMPTY_ID_SENT = { sendEmpty: true } as const
+
 export const delCacheProxyProduct = (data: { pid: PathArg }) => post('store/delCacheProxyProduct', data)
 export const getCacheProxyProduct = () => get<Record<string, any>[]>('store/getCacheProxyProduct', {})
 export const getRegion = () => get<MerchantApplication>('store/getRegion', {})
 export const getStoreMember = (query: PageQuery) => get<StoreMemberList>('store/storeUserInfo', query)
 // The agreement text comes in the envelope's `msg`.
 export const getStoreProtocol = () => get('store/getStoreProtocol', {})
-export const manualDetails = (id: PathArg, query?: { id?: PathArg }) => getAt('manual/details/', id, { ...query, id })
+// Without an id the details still go out, to the bare path: the server's answer decides what shows.
+export const manualDetails = (id: PathArg | undefined, query?: { id?: PathArg }) => getAt('manual/details/', id, { ...query, id }, EMPTY_ID_SENT)
 export const manualList = (query: ManualQuery) => get<Record<string, any>[]>('manual_list', query)
 export const orderAndSpreadRecord = (query: LedgerQuery) => get<Record<string, any>[]>('store/orderAndSpreadRecord', query)
 export const pickup = (orderKey: PathArg, data?: { id: PathArg }) => postAt('store/pickup/', orderKey, data ?? { id: orderKey })
@@ -31,7 +34,7 @@ export const storeProductSetShow = (data: { id: PathArg; is_show: 0 | 1 }) => po
 export const storeProxy = (data: { store_id: NumberLike; pid: Ids; is_show: 0 | 1 }) => post('store/proxy', { ...data, pid: joinIds(data.pid) })
 export const updatePrice = (orderKey: PathArg, data: UpdatePriceRequest) => postAt('storeOrder/updatePrice/', orderKey, data)
 export const upgrade = (data: MerchantApplication) => post('store/upgrade', data)
-export const videoDetails = (id: PathArg, query?: { id?: PathArg }) => getAt('video/details/', id, { ...query, id })
+export const videoDetails = (id: PathArg | undefined, query?: { id?: PathArg }) => getAt('video/details/', id, { ...query, id }, EMPTY_ID_SENT)
 export const videoList = (query: PageQuery) => get<Record<string, any>[]>('video_list', query)
 
 export const sellerStoreApi = {

@@ -1,12 +1,13 @@
 // The product page's first requests (its record and the discount period) sent as its screen starts
-// loading, so that they are on their way while the page's scripts arrive and run. The page takes them
-// when its own first requests would be the very same ones; otherwise it asks as it always did.
+// loading (see utils/earlyReplies.ts). The page takes them when its own first requests would be the very
+// same ones; otherwise it asks as it always did.
 import { getActivityStatus, getAdvanceDetail } from '@/api/shop'
 import { getProductDetail } from '@/api/store'
 import type { ReplyEnvelope } from '@/api/request'
 import { warmPicture } from '@/kit/paint'
 import type { ActivityStatus, ProductDetail } from '@/types/product'
 import { decodeLeniently } from '@/utils/decode'
+import { dropEarly, earlyKey, keepEarly, screenWithEarly, takeEarly } from '@/utils/earlyReplies'
 import { getUrlParams } from '@/utils/urlParams'
 import { galleryOf } from './detailRules'
 
@@ -54,15 +55,14 @@ export interface EarlyReplies {
   activity: Promise<ReplyEnvelope<ActivityStatus>>
 }
 
-const keyOf = (ask: RecordAsk) => JSON.stringify([ask.id, ask.goods_type, ask.mer_id, ask.proxy_id, ask.code])
-
-let early: { key: string; replies: EarlyReplies } | null = null
+const PAGE = 'pages/goods_details/index'
+const keyOf = (ask: RecordAsk) => earlyKey(ask)
 
 /** Sends the first requests of a product page opened with `query` (none without a product id). */
 export function startProductData(query: Readonly<Record<string, string>>): void {
   const ask = recordAskOf(productQuery(query).query)
   if (!ask) {
-    early = null
+    dropEarly(PAGE)
     return
   }
   const replies: EarlyReplies = { record: recordRequest(ask, true), activity: getActivityStatus() }
@@ -76,21 +76,16 @@ export function startProductData(query: Readonly<Record<string, string>>): void 
     () => {},
   )
   replies.activity.catch(() => {})
-  early = { key: keyOf(ask), replies }
+  keepEarly(PAGE, keyOf(ask), replies)
 }
 
 /** The replies sent early for a page asking exactly this; taken once. */
 export function takeProductData(ask: RecordAsk): EarlyReplies | null {
-  const taken = early
-  early = null
-  return taken && taken.key === keyOf(ask) ? taken.replies : null
+  return takeEarly<EarlyReplies>(PAGE, keyOf(ask))
 }
 
 /** Loads the product page's screen with its first requests sent alongside; a screen that fails to load drops them. */
 export function withProductData<T>(query: Readonly<Record<string, string>>, screen: () => Promise<T>): Promise<T> {
   startProductData(query)
-  return screen().catch((error: unknown) => {
-    early = null
-    throw error
-  })
+  return screenWithEarly(PAGE, screen)
 }

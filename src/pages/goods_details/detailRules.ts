@@ -2,6 +2,7 @@
 // action bar per kind of goods, and the poster's drawing list.
 import type { PosterLayout } from '@/kit/poster'
 import type { ProductStoreInfo } from '@/types/product'
+import { centredText, posterFrame } from '@/utils/posterFrame'
 
 /** Which action bar a record gets: one full-width buy button, the exchange button, or the full bar. */
 export type ActionBar = 'presale' | 'exchange' | 'buyOnly' | 'full'
@@ -41,18 +42,9 @@ export interface PosterInputs {
 
 /** The share poster: the background, the product picture, its name and price, and the app code. */
 export function posterLayout(p: PosterInputs): PosterLayout {
-  const W = p.width
-  const H = p.height
-  return {
-    width: W,
-    height: H,
-    items: [
-      { kind: 'rect', x: 0, y: 0, width: W, height: H, color: 'transparent' },
-      { kind: 'image', src: p.background, x: 0, y: 0, width: W, height: H },
-      { kind: 'image', src: p.productPicture, x: 0, y: 0, width: W, height: W },
-      { kind: 'text', text: p.name, x: 50, y: H - 520, width: W - 100, fontSize: 30, color: '#000000', align: 'center', lineHeight: 44, wordBreak: 'break-word' },
-      { kind: 'text', text: `￥${p.price}`, x: 0, y: H - 420, width: W, fontSize: 48, color: '#df2d0a', align: 'center' },
-      { kind: 'image', src: p.code, x: 40, y: H - 310, width: 200, height: 200 },
-    ],
-  }
+  const frame = { width: p.width, height: p.height, background: p.background, picture: p.productPicture, code: p.code }
+  return posterFrame(frame, [
+    centredText(p.name, p.height - 520, p.width, 30),
+    { kind: 'text', text: `￥${p.price}`, x: 0, y: p.height - 420, width: p.width, fontSize: 48, color: '#df2d0a', align: 'center' },
+  ])
 }

@@ -265,7 +265,8 @@ describe('home page: loading and showing', () => {
     host!.unmount()
     globalData.code = 'AB12'
     await openHome()
-    expect(requestsTo('bindspread').map((r) => r.body)).toEqual([{ code_id: 'AB12' }])
+    // the user operations come in lazily: on a busy machine that takes a while
+    await vi.waitFor(() => expect(requestsTo('bindspread').map((r) => r.body)).toEqual([{ code_id: 'AB12' }]))
   })
 
   it('without a current flash-sale slot there is no strip', async () => {

@@ -9,12 +9,15 @@ import {
 } from '@/pages/goods/catalogueTesting'
 import type { ShopOrder } from '@/types/order'
 import orderListPage from './index.vue'
+import { withOrderListData } from './listData'
 
 useCatalogueServer()
 
 const LIST = 'pages/order_list/index'
 const Plain = defineComponent({ render: () => h('div', 'details') })
-const open = (query = '') => openOnStack([stubPage(LIST, orderListPage), stubPage('pages/order_details/index', Plain)], `/${LIST}${query}`)
+// the list's registry line: its first page goes out as the screen loads
+const listLine = (screen = async () => ({ default: orderListPage })) => ({ ...stubPage(LIST, orderListPage), screen: (query: Record<string, string>) => withOrderListData(query, screen) })
+const open = (query = '') => openOnStack([listLine(), stubPage('pages/order_details/index', Plain)], `/${LIST}${query}`)
 
 function order(n: number, type: number, extra: Partial<ShopOrder> = {}): ShopOrder {
   return {
@@ -260,5 +263,20 @@ describe('paying from the list', () => {
     await settle()
     expect(bodiesTo('order/pay')).toEqual([{ uni: 'wx2', paytype: 'yue', from: 'app' }])
     expect(requestsTo('order/list')).toHaveLength(2)
+  })
+})
+
+describe('order list: its first page goes out as its screen starts loading', () => {
+  it('asked for before the screen has loaded, with the filters of the address, once; the list shows that reply', async () => {
+    answer('order/list', ok(orders(2, 1, 1)))
+    let loaded: (screen: { default: typeof orderListPage }) => void = () => {}
+    const screen = new Promise<{ default: typeof orderListPage }>((done) => (loaded = done))
+    const opening = openOnStack([listLine(() => screen), stubPage('pages/order_details/index', Plain)], `/${LIST}?status=1&mer_id=8`)
+    await settle()
+    expect(requestsTo('order/list')).toEqual([{ type: '1', search: '', mer_id: '8', page: '1', limit: '10' }])
+    loaded({ default: orderListPage })
+    await opening
+    expect(shownOrders()).toEqual(['wx1', 'wx2'])
+    expect(requestsTo('order/list')).toHaveLength(1)
   })
 })

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { dropEarly, earlyKey, keepEarly, screenWithEarly, takeEarly } from './earlyReplies'
+
+describe('replies sent early for a page', () => {
+  it('names the same values alike whatever the order of their keys, and different values apart', () => {
+    expect(earlyKey({ page: 1, type: '', mer_id: '' })).toBe(earlyKey({ mer_id: '', type: '', page: 1 }))
+    expect(earlyKey({ page: 1, type: '' })).not.toBe(earlyKey({ page: 1, type: 0 }))
+    expect(earlyKey({ a: { y: 1, x: 2 } })).toBe(earlyKey({ a: { x: 2, y: 1 } }))
+  })
+
+  it('are taken once, by the page asking the same; a page asking something else takes none and leaves none', () => {
+    keepEarly('pages/a/index', 'k1', 'reply')
+    expect(takeEarly('pages/b/index', 'k1')).toBeNull()
+    expect(takeEarly('pages/a/index', 'k1')).toBe('reply')
+    expect(takeEarly('pages/a/index', 'k1')).toBeNull()
+    keepEarly('pages/a/index', 'k1', 'reply')
+    expect(takeEarly('pages/a/index', 'k2')).toBeNull()
+    expect(takeEarly('pages/a/index', 'k1')).toBeNull()
+  })
+
+  it('a later opening replaces an earlier one; a dropped or failed opening leaves nothing', async () => {
+    keepEarly('pages/a/index', 'k1', 'first')
+    keepEarly('pages/a/index', 'k2', 'second')
+    expect(takeEarly('pages/a/index', 'k1')).toBeNull()
+    keepEarly('pages/a/index', 'k1', 'first')
+    dropEarly('pages/a/index')
+    expect(takeEarly('pages/a/index', 'k1')).toBeNull()
+    keepEarly('pages/a/index', 'k1', 'first')
+    await expect(screenWithEarly('pages/a/index', () => Promise.reject(new Error('chunk gone')))).rejects.toThrow('chunk gone')
+    expect(takeEarly('pages/a/index', 'k1')).toBeNull()
+    keepEarly('pages/a/index', 'k1', 'first')
+    await expect(screenWithEarly('pages/a/index', async () => 'screen')).resolves.toBe('screen')
+    expect(takeEarly('pages/a/index', 'k1')).toBe('first')
+  })
+})
