@@ -8,7 +8,9 @@ import { expect } from 'vitest'
 import type { BrowserContext, Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
+import { SEED_GIFTS } from '../sandbox/seed/gifts'
 import { buildOrderBook } from '../sandbox/seed/orderBook'
+import { SEED_POINTS } from '../sandbox/seed/points'
 import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
 import { wrapValue } from '../src/kit/storage'
 import type { PhonePage } from './browser'
@@ -33,6 +35,8 @@ const BUYER_ORDERS = buildOrderBook('')
 const SHIPPED = BUYER_ORDERS.find((o) => Number(o._status._type) === 2 && o.delivery_type === 'express')!
 const RECEIVED = BUYER_ORDERS.find((o) => Number(o._status._type) === 3 && !o.presale_id && Number(o.refund_flag) !== 2)!
 const BUYER = SEED_TOKENS.withPhone
+// the seeded buyer's points order, read the way the sandbox builds it
+const POINTS_ORDER = buildOrderBook('').entries.find((e) => Number(e.record.goods_type) === 1)!.record.order_id
 
 /** Runs the audit on what the page shows now; the violations as "rule: target" lines. */
 export async function audit(page: Page): Promise<string[]> {
