@@ -213,6 +213,8 @@ describe('readable by everyone', () => {
     ['settlement details', 'pages/seller/commission_details/commission_details?type=1', '[data-test="settlement-row"]', ...STORE_OWNER],
     ['store commission details', 'pages/seller/commission_details/commission_details?type=2', '[data-test="money-entry"]', ...STORE_OWNER],
     ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
+    ['settlement application', 'pages/seller/application_settlement/application_settlement?store_id=12&price=3560.50&order_price=5230.00', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+    ['commission withdrawal', 'pages/seller/commission_withdrawal/commission_withdrawal?store_id=12&price=486.20', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
     ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
     ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
     ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],

@@ -1,4 +1,4 @@
-import { circle } from './iconPaths'
+import { circle } from './iconGeometry'
 
 // The icons pages draw beyond the navigation and tab bars (see iconPaths.ts).
 export const pageIcons = {
