@@ -249,7 +249,7 @@ describe('the freight-template forms', () => {
     await fill('first-item', '3', 2)
     qa('[data-test="delete-area"]')[1]!.click()
     await settle()
-    expect(qa<HTMLInputElement>('[data-test="first-item"]').map((el) => el.value)).toEqual(['1', '2'])
+    expect(qa('[data-test="first-item"]').map((el) => (el as HTMLInputElement).value)).toEqual(['1', '2'])
     expect(await submit('submit')).toBeNull()
     expect(routes().at(-1)).toBe('pages/below/below')
   })
