@@ -13,8 +13,13 @@ import { usePhoneBrowser } from './browser'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
 import { appUrl, sandbox, sandboxUrl } from './world'
+import { SEED_GIFTS } from '../sandbox/seed/gifts'
+import { SEED_POINTS } from '../sandbox/seed/points'
+import { buildOrderBook } from '../sandbox/seed/orderBook'
 
 const phone = usePhoneBrowser(sandbox)
+// the seeded buyer's points order, read the way the sandbox builds it
+const POINTS_ORDER = buildOrderBook('').entries.find((e) => Number(e.record.goods_type) === 1)!.record.order_id
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -48,13 +53,23 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['held goods', 'pages/user_assets_list/index', (p) => p === 'user/my_assets', SEED_TOKENS.withPhone],
   ['balance records', 'pages/userModule/user_balance_record?type=2', (p) => p === 'spread/commission/2', SEED_TOKENS.withPhone],
   ['commission records', 'pages/userModule/user_spread_money?type=2', (p) => p === 'spread/commission/3', SEED_TOKENS.withPhone],
+  ['members', 'pages/userModule/promoter-list', (p) => p === 'spread/people', SEED_TOKENS.withPhone],
+  ['member orders', 'pages/userModule/promoter-order', (p) => p === 'spread/order', SEED_TOKENS.withPhone],
+  ['promoter ranking', 'pages/userModule/promoter_rank', (p) => p === 'rank', SEED_TOKENS.withPhone],
+  ['commission ranking', 'pages/userModule/commission_rank', (p) => p === 'brokerage_rank', SEED_TOKENS.withPhone],
   ['seller order list', 'pages/seller/order/order?type=1', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['seller refund list', 'pages/seller/refund_order/refund_order', (p) => p === 'storeOrder/list/12', ...STORE_OWNER],
   ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', (p) => p === 'manual_list', ...STORE_OWNER],
   ['learning videos', 'pages/seller/video_learning/video_learning', (p) => p === 'video_list', ...STORE_OWNER],
   ['help centre', 'pages/seller/help_center/help_center', (p) => p === 'manual_list', ...STORE_OWNER],
+  ['store preview', 'pages/seller/preview_store/preview_store', (p) => p === 'store/productList', ...STORE_OWNER],
+  ['store members', 'pages/seller/store_member/store_member', (p) => p === 'store/storeUserInfo', ...STORE_OWNER],
   ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
   ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
+  ['store statistics', 'pages/seller/statistics/statistics', (p) => p === 'store/orderAndSpreadRecord', ...STORE_OWNER],
+  ['settlement details', 'pages/seller/commission_details/commission_details?type=1', (p) => p === 'store/order_record', ...STORE_OWNER],
+  ['store commission details', 'pages/seller/commission_details/commission_details?type=2', (p) => p === 'store/spread_commission', ...STORE_OWNER],
+  ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', (p) => p === 'store/cashRecord', ...STORE_OWNER],
 ]
 
 /**
@@ -171,6 +186,18 @@ describe('readable by everyone', () => {
     ['group status', 'pages/activity/goods_combination_status/index?id=90', '[data-test="pink-product"]', SEED_TOKENS.withPhone],
     ['group poster', 'pages/activity/poster-poster/index?type=2&id=90', '[data-test="poster"]', SEED_TOKENS.withPhone],
     ['bargain records', 'pages/activity/user_goods_bargain_list/index', '[data-test="record"]', SEED_TOKENS.withPhone],
+    ['points mall', 'pages/goods/user_points_mall', '[data-test="points-card"]', SEED_TOKENS.withPhone],
+    ['points goods', 'pages/goods/user_points_mall_details?id=72', '[data-test="action-bar"]', SEED_TOKENS.withPhone],
+    ['points checkout', `pages/goods/user_points_confirm?cartId=${SEED_POINTS.cartId}`, '[data-test="pay-methods"]', SEED_TOKENS.withPhone],
+    ['points result', `pages/goods/user_points_pay_status?order_id=${POINTS_ORDER}`, '[data-test="result-title"]', SEED_TOKENS.withPhone],
+    ['exchange records', 'pages/goods/user_points_order', '[data-test="points-order"]', SEED_TOKENS.withPhone],
+    ['gifts', 'pages/goods/gift_list', '[data-test="gift"]', SEED_TOKENS.withPhone],
+    ['gift redemption', `pages/exchange_confirm/index?order_id=${SEED_GIFTS.open.order_id}`, '[data-test="submit-exchange"]', SEED_TOKENS.withPhone],
+    ['gift giving', `pages/goods/user_gift_receive?order_id=${SEED_GIFTS.open.order_id}&verify_code=${SEED_GIFTS.open.verify_code}`, '[data-test="gift-give"]', SEED_TOKENS.withPhone],
+    ['gift poster', `pages/goods/gift_poster?orderId=${SEED_GIFTS.open.order_id}`, '[data-test="poster"]', SEED_TOKENS.withPhone],
+    ['coupons', 'pages/user_coupon/index', '[data-test="coupon"]', SEED_TOKENS.withPhone],
+    ['coupon claim sample', 'pages/user_get_coupon/index', '[data-test="coupon"]'],
+    ['points record sample', 'pages/userModule/user_points_mall_record', '[data-test="record"]'],
     ['flash-sale details', 'pages/activity/goods_seckill_details/index?id=3021&time=1900000000&status=1', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
     ['group-buy details', 'pages/activity/goods_combination_details/index?id=13', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
     ['bargain details', 'pages/activity/goods_bargain_details/index?id=2&bargain=1001', '[data-test="bargain-invite"]', SEED_TOKENS.withPhone],
@@ -181,6 +208,13 @@ describe('readable by everyone', () => {
     ['balance', 'pages/userModule/user_balance', '[data-test="tier"]', SEED_TOKENS.withPhone],
     ['balance records', 'pages/userModule/user_balance_record?type=1', '[data-test="money-entry"]', SEED_TOKENS.withPhone],
     ['commission records', 'pages/userModule/user_spread_money?type=2', '[data-test="money-entry"]', SEED_TOKENS.withPhone],
+    ['promotion hub', 'pages/user_spread_user/index', '[data-test="spread-commission"]:not(:empty)', SEED_TOKENS.withPhone],
+    ['withdrawal', 'pages/userModule/user_cash', '[data-test="bank-name"]:not(:empty)', SEED_TOKENS.withPhone],
+    ['promotion poster', 'pages/userModule/user_spread_code', '[data-test="carousel-slide"]', SEED_TOKENS.withPhone],
+    ['members', 'pages/userModule/promoter-list', '[data-test="member-row"]', SEED_TOKENS.withPhone],
+    ['member orders', 'pages/userModule/promoter-order', '[data-test="team-order"]', SEED_TOKENS.withPhone],
+    ['promoter ranking', 'pages/userModule/promoter_rank', '[data-test="rank-row"]', SEED_TOKENS.withPhone],
+    ['commission ranking', 'pages/userModule/commission_rank', '[data-test="medal"]', SEED_TOKENS.withPhone],
     ['seller workbench', 'pages/seller/workbench/workbench?store_id=12', '[data-test="store-name"]:not(:empty)', ...STORE_OWNER],
     ['seller order list', 'pages/seller/order/order?type=1', '[data-test="card"]', ...STORE_OWNER],
     ['seller refund list', 'pages/seller/refund_order/refund_order', '[data-test="card"]', ...STORE_OWNER],
@@ -191,11 +225,21 @@ describe('readable by everyone', () => {
     ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
     ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
     ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
+    ['store statistics', 'pages/seller/statistics/statistics', '[data-test="ledger-row"]', ...STORE_OWNER],
+    ['money hub', 'pages/seller/settlement_commission/settlement_commission?store_id=12', '[data-test="order-price"]', ...STORE_OWNER],
+    ['settlement details', 'pages/seller/commission_details/commission_details?type=1', '[data-test="settlement-row"]', ...STORE_OWNER],
+    ['store commission details', 'pages/seller/commission_details/commission_details?type=2', '[data-test="money-entry"]', ...STORE_OWNER],
+    ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
+    ['settlement application', 'pages/seller/application_settlement/application_settlement?store_id=12&price=3560.50&order_price=5230.00', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+    ['commission withdrawal', 'pages/seller/commission_withdrawal/commission_withdrawal?store_id=12&price=486.20', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
     ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
     ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
     ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
     ['learning video', 'pages/seller/video_learning_details/video_learning_details?id=201', '[data-test="video-body"] p', ...STORE_OWNER],
     ['help centre', 'pages/seller/help_center/help_center', '[data-test="help-entry"]', ...STORE_OWNER],
+    ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
+    ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
+    ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)

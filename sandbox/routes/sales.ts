@@ -12,6 +12,7 @@ import { descriptionOf, productPagesOf, type SeedCartLine } from '../seed/produc
 import type { SeedProduct } from '../seed/catalogue'
 import { findOrder, type SeedOrder } from '../seed/orders'
 import { paging } from './catalogue'
+import { codePatternRects, escapeXml } from '../seed/codePattern'
 import type { RawRoute, Reply, Route, SandboxContext, SandboxDb, SandboxUser } from '../types'
 import type { SkuValue } from '../../src/types/product'
 
@@ -146,27 +147,9 @@ const isReply = (value: object): value is Reply => 'status' in value && typeof (
 
 // ------------------------------------------------------------------------------------------ posters
 
-function escapeXml(text: string) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`)
-}
-
 /** A poster we draw: the shop's name, the offer in large type, its price, and a code-like pattern to scan. */
 function posterSvg(kind: string, title: string, price: string, line: string, seed: number): string {
   const SANS = `'Noto Sans CJK SC','Noto Sans SC','PingFang SC',sans-serif`
-  const cells: string[] = []
-  for (let y = 0; y < 21; y++) {
-    for (let x = 0; x < 21; x++) {
-      // the three finder squares in the corners, noise elsewhere
-      const cornerX = x < 7 ? x : x > 13 ? x - 14 : -1
-      const cornerY = y < 7 ? y : y > 13 ? y - 14 : -1
-      const inCorner = cornerX >= 0 && cornerY >= 0 && !(x > 13 && y > 13)
-      const ring = cornerX === 0 || cornerX === 6 || cornerY === 0 || cornerY === 6
-      const eye = cornerX >= 2 && cornerX <= 4 && cornerY >= 2 && cornerY <= 4
-      const noise = ((Math.imul(x + 1, 73856093) ^ Math.imul(y + 1, 19349663) ^ Math.imul(seed, 83492791)) >>> 0) % 7 < 3
-      const on = inCorner ? ring || eye : noise
-      if (on) cells.push(`<rect x="${x * 7}" y="${y * 7}" width="7" height="7"/>`)
-    }
-  }
   const name = title.length > 17 ? [title.slice(0, 17), title.slice(17, 34)] : [title]
   return `<svg xmlns="http://www.w3.org/2000/svg" width="600" height="900" viewBox="0 0 600 900">
 <rect width="600" height="900" fill="#FBF6EA"/>
@@ -180,7 +163,7 @@ function posterSvg(kind: string, title: string, price: string, line: string, see
 <text x="300" y="350" text-anchor="middle" font-family="${SANS}" font-size="56" font-weight="700" fill="#6B520A">${escapeXml(kind)}</text>
 ${name.map((t, i) => `<text x="300" y="${500 + i * 40}" text-anchor="middle" font-family="${SANS}" font-size="28" fill="#222222">${escapeXml(t)}</text>`).join('\n')}
 <text x="300" y="${name.length > 1 ? 600 : 570}" text-anchor="middle" font-family="${SANS}" font-size="48" font-weight="700" fill="#C62A2A">￥${escapeXml(price)}</text>
-<g transform="translate(226 640)" fill="#222222">${cells.join('')}</g>
+<g transform="translate(226 640)" fill="#222222">${codePatternRects(seed)}</g>
 <text x="300" y="828" text-anchor="middle" font-family="${SANS}" font-size="22" fill="#666666">长按识别，一起来参加</text>
 </svg>`
 }

@@ -11,6 +11,7 @@ export const USER_CENTRE_TABLE = 'userCentre'
 export const USER_MENU: ReadonlyArray<{ key: string; name: string; icon: string; wap_url: string }> = [
   { key: 'balance', name: '我的余额', icon: 'balance', wap_url: '/pages/userModule/user_balance' },
   { key: 'balance_record', name: '消费记录', icon: 'balance-record', wap_url: '/pages/userModule/user_balance_record?type=1' },
+  { key: 'spread', name: '我的推广', icon: 'spread', wap_url: '/pages/user_spread_user/index' },
   { key: 'commission_record', name: '佣金记录', icon: 'commission-record', wap_url: '/pages/userModule/user_spread_money?type=2' },
   { key: 'problem', name: '常见问题', icon: 'news', wap_url: '/pages/user_common_problem/index' },
   { key: 'setting', name: '账号设置', icon: 'settings', wap_url: '/pages/user_setting/index' },

@@ -42,20 +42,28 @@ export function stopCountdowns(page: CountdownTarget): void {
   timers.clear()
 }
 
+/** The seconds from now to `end`; an end that is not a number counts as already passed. */
+function remaining(end: number | string): number {
+  const endSecond = Number(end)
+  return Number.isFinite(endSecond) ? Math.floor(endSecond) - Math.floor(Date.now() / 1000) : 0
+}
+
+function write(target: Record<string, unknown>, dayField: DayField, r: number) {
+  target[dayField] = twoDigits(Math.floor(r / 86400))
+  target.countDownHour = twoDigits(Math.floor(r / 3600) % 24)
+  target.countDownMinute = twoDigits(Math.floor(r / 60) % 60)
+  target.countDownSecond = twoDigits(r % 60)
+}
+
 function countdown(end: number | string, page: CountdownTarget, dayField: DayField): Timer {
   const target = page as Record<string, unknown>
-  const endSecond = Number(end)
-  // an end that is not a number counts as already passed
-  let r = Number.isFinite(endSecond) ? Math.floor(endSecond) - Math.floor(Date.now() / 1000) : 0
+  let r = remaining(end)
   const timer: Timer = setInterval(() => {
     if (internalOf(page)?.isUnmounted) {
       untrack(page, timer)
       return
     }
-    target[dayField] = twoDigits(Math.floor(r / 86400))
-    target.countDownHour = twoDigits(Math.floor(r / 3600) % 24)
-    target.countDownMinute = twoDigits(Math.floor(r / 60) % 60)
-    target.countDownSecond = twoDigits(r % 60)
+    write(target, dayField, r)
     r -= 1
     if (r <= 0) {
       untrack(page, timer)
@@ -83,9 +91,11 @@ export function time2(end: number | string, page: CountdownTarget): Timer {
 
 /**
  * Stops the page's countdowns, then starts `time` (or `time2`) to `end`: a page that restarts its countdown
- * on every load keeps one timer, not one per load.
+ * on every load keeps one timer, not one per load. The time left shows at once rather than "00" until the
+ * first tick; an end already passed shows "00".
  */
 export function restartCountdown(end: number | string, page: CountdownTarget, helper: typeof time | typeof time2 = time): Timer {
   stopCountdowns(page)
+  write(page as Record<string, unknown>, helper === time2 ? 'countDownDay' : 'countDay', Math.max(0, remaining(end)))
   return helper(end, page)
 }

@@ -31,13 +31,16 @@ export const subscribeHelper = {
 
 /**
  * A promotion list's row: the login gate, the notice prompt of `step` under "正在加载", then `open`.
- * A failed gate or a refused prompt does nothing more (the indicator goes either way).
+ * A failed gate or a refused prompt does nothing more (the indicator goes either way). `gate: false`
+ * leaves the gate out, for a page that only a signed-in user reaches.
  */
-export async function subscribeThenOpen(step: () => Promise<void>, open: () => unknown): Promise<void> {
-  try {
-    await checkLogAndPhone()
-  } catch {
-    return
+export async function subscribeThenOpen(step: () => Promise<void>, open: () => unknown, { gate = true }: { gate?: boolean } = {}): Promise<void> {
+  if (gate) {
+    try {
+      await checkLogAndPhone()
+    } catch {
+      return
+    }
   }
   const loading = holdLoading({ title: '正在加载' })
   try {

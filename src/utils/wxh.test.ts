@@ -230,6 +230,14 @@ describe('countdowns', () => {
     expect(vi.getTimerCount()).toBe(2)
   })
 
+  it('a restart shows the time left at once, and an end passed as "00"', () => {
+    const page: Record<string, unknown> = {}
+    restartCountdown(NOW + 90061, page)
+    expect(fields(page)).toEqual(['01', '01', '01', '01'])
+    restartCountdown(NOW - 5, page, time2)
+    expect(fields(page, 'countDownDay')).toEqual(['00', '00', '00', '00'])
+  })
+
   it('a restart stops the running countdown first: one tick lowers the count by one', () => {
     const page: Record<string, unknown> = {}
     restartCountdown(NOW + 100, page)
