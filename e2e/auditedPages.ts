@@ -178,6 +178,15 @@ export const AUDITS: Array<[string, string, string, string?, string?]> = [
   ['coupons', 'pages/user_coupon/index', '[data-test="coupon"]', SEED_TOKENS.withPhone],
   ['coupon claim sample', 'pages/user_get_coupon/index', '[data-test="coupon"]'],
   ['points record sample', 'pages/userModule/user_points_mall_record', '[data-test="record"]'],
+  ['merchant application choice', 'pages/attestation/attes', '[data-test="kind-card"]'],
+  ['returned merchant application', 'pages/attestation/attes', '[data-test="reason"]', APPLICANT_TOKENS.returned],
+  ['city partner application', 'pages/attestation/attes?type=1&step=2', '[data-test="city-agent"]', APPLICANT_TOKENS.partner],
+  ['marketing tools', 'pages/seller/marketing_tools/marketing_tools', '[data-test="tool"]', ...STORE_OWNER],
+  ['coupon form', 'pages/seller/coupon_distribution/coupon_distribution', '[data-test="confirm"]', ...STORE_OWNER],
+  ['flash-sale setup', 'pages/seller/limited_time/limited_time', '[data-test="submit"]', ...STORE_OWNER],
+  ['product chooser', 'pages/seller/choose_product/choose_product', '[data-test="product"]', ...STORE_OWNER],
+  ['logistics settings', 'pages/seller/logistics_settings/logistics_settings', '[data-test="area"]', ...STORE_OWNER],
+  ['group activities', 'pages/seller/group_activities/group_activities', '[data-test="area"]', ...STORE_OWNER],
 ]
 
 /** How many test files the audit is shared out over: e2e/readable.test.ts, readable2 and readable3. */
