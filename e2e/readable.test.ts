@@ -104,9 +104,11 @@ const indicator = (page: Page) =>
     return box.width > 0 && box.height > 0 ? el.textContent : null
   })
 
-describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
-    const p = await phone()
+// the pages of these two blocks only look, so they are opened side by side (see usePhoneBrowser)
+describe.concurrent('a slow first page of a list', () => {
+  it.for(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async ([_name, address, matches, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
@@ -156,8 +158,8 @@ async function audit(page: Page): Promise<string[]> {
   })
 }
 
-describe('readable by everyone', () => {
-  it.each([
+describe.concurrent('readable by everyone', () => {
+  it.for([
     ['home', 'pages/index/index', '[data-test="feed"] .goods-card'],
     ['categories', 'pages/goods_cate/goods_cate', '[data-test="tile"]'],
     ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', '.goods-card, .goods-row'],
@@ -221,8 +223,9 @@ describe('readable by everyone', () => {
     ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
     ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
     ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
-  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
-    const p = await phone()
+  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async ([name, address, filled, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })
