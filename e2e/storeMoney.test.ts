@@ -5,7 +5,7 @@ import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { SELLER_TOKENS } from '../sandbox/seed/storeOwners'
+import { SELLER_ACCOUNTS, SELLER_TOKENS } from '../sandbox/seed/storeOwners'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
 import { openSignedInAs, setClocks } from './session'
@@ -17,6 +17,9 @@ const STATISTICS = 'pages/seller/statistics/statistics'
 const HUB = 'pages/seller/settlement_commission/settlement_commission'
 const DETAILS = 'pages/seller/commission_details/commission_details'
 const RECORDS = 'pages/seller/settlement_record/settlement_record'
+const SETTLEMENT = 'pages/seller/application_settlement/application_settlement'
+const WITHDRAWAL = 'pages/seller/commission_withdrawal/commission_withdrawal'
+const PHONE_12 = SELLER_ACCOUNTS.store12.account
 
 const phone = usePhoneBrowser(sandbox)
 beforeAll(() => {
@@ -35,6 +38,7 @@ function midMonth(): { seconds: number; month: string; before: string } {
 
 const shot = (page: Page, name: string) => settledScreenshot(page, SHOTS, `store-money-${name}`)
 const field = (page: Page, test: string) => top(page).locator(`[data-test="${test}"]`)
+const toastText = (page: Page) => page.locator('.van-toast').allInnerTexts().then((texts) => texts.join(' '))
 const scrollDown = (page: Page) => top(page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
 
 /** Store 12's workbench on a mid-month clock, then one of its tiles. */
@@ -146,6 +150,92 @@ describe('store money', () => {
     await waitForRequest(sandbox, 'store/cashRecord', { type: '2', status: '1', page: '1' })
     await expect.poll(() => field(p.page, 'cash-status').allInnerTexts()).toEqual(['已提现', '已提现', '已提现', '已提现'])
     await shot(p.page, 'withdrawal-records')
+    expect(p.errors).toEqual([])
+  })
+
+  it('a settlement through the SMS step: the checks speak, the code comes, the hub shows less, the record waits', async () => {
+    const p = await phone()
+    await openTile(p, '结算/佣金', HUB)
+    await expect.poll(() => field(p.page, 'order-price').innerText()).toBe('￥5230.00')
+    await field(p.page, 'apply-settlement').click()
+    await waitForAddress(p.page, SETTLEMENT, { store_id: '12', price: '3560.50', order_price: '5230.00' })
+    await expect.poll(() => field(p.page, 'payout-price').inputValue()).toBe('3560.50')
+    await shot(p.page, 'settlement-form')
+
+    // the bound is the order amount: a cent over it stops, and so does an amount that is no number
+    await field(p.page, 'payout-price').fill('5230.01')
+    await field(p.page, 'payout-submit').click()
+    await expect.poll(() => toastText(p.page)).toContain('可提现金额不能大于订单金额')
+    await field(p.page, 'payout-price').fill('abc')
+    await field(p.page, 'payout-submit').click()
+    await expect.poll(() => toastText(p.page)).toContain('可提现金额必须大于0')
+    await field(p.page, 'payout-price').fill('100.00')
+    await field(p.page, 'payout-bank-code').fill('6222020200112233445')
+    await field(p.page, 'payout-real-name').fill('孙立群')
+    await field(p.page, 'payout-card-id').fill('310110198503150012')
+    await field(p.page, 'payout-phone').fill(PHONE_12)
+    await field(p.page, 'payout-submit').click()
+    await expect.poll(() => toastText(p.page)).toContain('请先选择银行开户行')
+    expect(await sandbox.requests('store/cash')).toEqual([])
+
+    await field(p.page, 'bank-field').click()
+    await top(p.page).locator('[data-test="bank"]', { hasText: '招商银行' }).click()
+    expect(await field(p.page, 'bank-name').innerText()).toBe('招商银行')
+    await field(p.page, 'payout-submit').click()
+    await field(p.page, 'payout-code').waitFor()
+    await expect.poll(() => toastText(p.page)).toContain('请输入收到的验证码')
+    await shot(p.page, 'settlement-form-code')
+    const [sms] = (await sandbox.smsSent(PHONE_12)).filter((m) => m.type === 'store_cash')
+    await field(p.page, 'payout-code').fill(sms!.code)
+    await field(p.page, 'payout-submit').click()
+    await expect.poll(() => toastText(p.page)).toContain('结算申请已提交，请等待审核')
+    await waitForPage(p.page, HUB)
+    const sends = await sandbox.requests('store/cash')
+    expect(sends).toHaveLength(2)
+    expect(sends[0]!.body).not.toHaveProperty('phone_code')
+    expect(sends[1]!.body).toMatchObject({ phone_code: sms!.code, bank_branch: 'CMB', bank_name: '招商银行', price: '100.00', type: 1, store_id: '12' })
+    expect((sends[0]!.body as Record<string, unknown>).bank_branch).toBe('CMB')
+    // back on the hub the figures are asked again and show the money held back
+    await expect.poll(() => field(p.page, 'settlement-price').innerText()).toBe('￥3460.50')
+    expect(await field(p.page, 'order-price').innerText()).toBe('￥5130.00')
+
+    await field(p.page, 'settlement-record').click()
+    await waitForAddress(p.page, RECORDS, { type: '0', store_id: '12' })
+    await expect.poll(() => field(p.page, 'cash-record').count()).toBe(20)
+    expect(await field(p.page, 'cash-record').first().innerText()).toContain('申请金额: ￥100.00')
+    expect(await field(p.page, 'cash-status').first().innerText()).toBe('待审核')
+    expect(p.errors).toEqual([])
+  })
+
+  it('the commission withdrawal asks no ID card and is bounded by the commission', async () => {
+    const p = await phone()
+    await openTile(p, '结算/佣金', HUB)
+    await expect.poll(() => field(p.page, 'brokerage-price').innerText()).toBe('￥486.20')
+    await field(p.page, 'apply-withdrawal').click()
+    await waitForAddress(p.page, WITHDRAWAL, { store_id: '12', price: '486.20' })
+    await field(p.page, 'payout-bank-code').waitFor()
+    expect(await field(p.page, 'payout-card-id').count()).toBe(0)
+    expect(await top(p.page).locator('.nav-bar').innerText()).toContain('我的佣金')
+    await shot(p.page, 'commission-form')
+    await field(p.page, 'payout-price').fill('486.21')
+    await field(p.page, 'payout-submit').click()
+    await expect.poll(() => toastText(p.page)).toContain('佣金提现金额不能大于佣金金额')
+    await field(p.page, 'payout-price').fill('86.20')
+    await field(p.page, 'payout-bank-code').fill('6222020200112233445')
+    await field(p.page, 'payout-real-name').fill('孙立群')
+    await field(p.page, 'payout-phone').fill(PHONE_12)
+    await field(p.page, 'bank-field').click()
+    await top(p.page).locator('[data-test="bank"]', { hasText: '中国银行' }).first().click()
+    await field(p.page, 'payout-submit').click()
+    await field(p.page, 'payout-code').waitFor()
+    const [sms] = (await sandbox.smsSent(PHONE_12)).filter((m) => m.type === 'store_cash')
+    await field(p.page, 'payout-code').fill(sms!.code)
+    await field(p.page, 'payout-submit').click()
+    await waitForPage(p.page, HUB)
+    await expect.poll(() => field(p.page, 'brokerage-price').innerText()).toBe('￥400.00')
+    const sends = await sandbox.requests('store/cash')
+    expect(sends.map((r) => (r.body as Record<string, unknown>).type)).toEqual([2, 2])
+    expect(sends[1]!.body).not.toHaveProperty('card_id')
     expect(p.errors).toEqual([])
   })
 })

@@ -81,7 +81,7 @@ export const routes: Route[] = [
       const { page, limit } = paging(ctx.query)
       const rows = (storeMoneyOf(ctx.db).cash.get(seller.storeId) ?? [])
         .filter((a) => a.type === type && String(a.status) === status)
-        .sort((a, b) => b.at - a.at)
+        .sort((a, b) => b.seq - a.seq)
         .slice((page - 1) * limit, page * limit)
         .map((a) => ({
           unique_code: a.unique_code,
@@ -133,6 +133,7 @@ export const routes: Route[] = [
         status: 0,
         cents: amount,
         at,
+        seq: 0,
         bank_code: text(b.bank_code),
         bank_name: text(b.bank_name),
         bank_branch: text(b.bank_branch),
@@ -141,6 +142,7 @@ export const routes: Route[] = [
         phone,
       }
       const list = table.cash.get(seller.storeId) ?? []
+      application.seq = Math.max(0, ...list.map((a) => a.seq)) + 1
       list.push(application)
       table.cash.set(seller.storeId, list)
       // the money applied for is held back until the platform pays or refuses it

@@ -35,6 +35,8 @@ export interface CashApplication {
   cents: number
   /** Unix seconds. */
   at: number
+  /** Filing order: the lists show the latest filed first. */
+  seq: number
   bank_code?: string
   bank_name?: string
   bank_branch?: string
@@ -68,8 +70,8 @@ export function figuresReply(figures: MoneyFigures | undefined): Record<string, 
 function seedApplications(storeId: number, now: number): CashApplication[] {
   if (storeId !== 12) {
     return [
-      { unique_code: 'JS2026080001', type: 1, status: 2, cents: 50000, at: now - 40 * 86400 },
-      { unique_code: 'TX2026080001', type: 2, status: 1, cents: 12000, at: now - 35 * 86400 },
+      { unique_code: 'JS2026080001', type: 1, status: 2, cents: 50000, at: now - 40 * 86400, seq: 1 },
+      { unique_code: 'TX2026080001', type: 2, status: 1, cents: 12000, at: now - 35 * 86400, seq: 2 },
     ]
   }
   // [type, status, how many] newest kinds first; within a kind one application every 26 hours
@@ -90,6 +92,7 @@ function seedApplications(storeId: number, now: number): CashApplication[] {
         // 120.00, 235.50, 350.00 ... never the same twice in a row
         cents: 12000 + ((n * 11550) % 98000),
         at,
+        seq: 100 - n,
       })
     }
   }
