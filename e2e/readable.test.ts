@@ -12,6 +12,7 @@ import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
+import { APPLICANT_TOKENS } from '../sandbox/seed/applicants'
 import { appUrl, sandbox, sandboxUrl } from './world'
 import { SEED_GIFTS } from '../sandbox/seed/gifts'
 import { SEED_POINTS } from '../sandbox/seed/points'
@@ -234,6 +235,9 @@ describe.concurrent('readable by everyone', () => {
     ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
     ['settlement application', 'pages/seller/application_settlement/application_settlement?store_id=12&price=3560.50&order_price=5230.00', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
     ['commission withdrawal', 'pages/seller/commission_withdrawal/commission_withdrawal?store_id=12&price=486.20', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+    ['merchant application choice', 'pages/attestation/attes', '[data-test="kind-card"]'],
+    ['returned merchant application', 'pages/attestation/attes', '[data-test="reason"]', APPLICANT_TOKENS.returned],
+    ['city partner application', 'pages/attestation/attes?type=1&step=2', '[data-test="city-agent"]', APPLICANT_TOKENS.partner],
     ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
     ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
     ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
