@@ -240,6 +240,12 @@ describe('readable by everyone', () => {
     ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
     ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
     ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
+    ['marketing tools', 'pages/seller/marketing_tools/marketing_tools', '[data-test="tool"]', ...STORE_OWNER],
+    ['coupon form', 'pages/seller/coupon_distribution/coupon_distribution', '[data-test="confirm"]', ...STORE_OWNER],
+    ['flash-sale setup', 'pages/seller/limited_time/limited_time', '[data-test="submit"]', ...STORE_OWNER],
+    ['product chooser', 'pages/seller/choose_product/choose_product', '[data-test="product"]', ...STORE_OWNER],
+    ['logistics settings', 'pages/seller/logistics_settings/logistics_settings', '[data-test="area"]', ...STORE_OWNER],
+    ['group activities', 'pages/seller/group_activities/group_activities', '[data-test="area"]', ...STORE_OWNER],
   ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
     const p = await phone()
     if (token) await signIn(p.context, token, storeId)
