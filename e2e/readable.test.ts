@@ -12,6 +12,7 @@ import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
+import { APPLICANT_TOKENS } from '../sandbox/seed/applicants'
 import { appUrl, sandbox, sandboxUrl } from './world'
 import { SEED_GIFTS } from '../sandbox/seed/gifts'
 import { SEED_POINTS } from '../sandbox/seed/points'
@@ -109,9 +110,11 @@ const indicator = (page: Page) =>
     return box.width > 0 && box.height > 0 ? el.textContent : null
   })
 
-describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
-    const p = await phone()
+// the pages of these two blocks only look, so they are opened side by side (see usePhoneBrowser)
+describe.concurrent('a slow first page of a list', () => {
+  it.for(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async ([_name, address, matches, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
@@ -161,8 +164,8 @@ async function audit(page: Page): Promise<string[]> {
   })
 }
 
-describe('readable by everyone', () => {
-  it.each([
+describe.concurrent('readable by everyone', () => {
+  it.for([
     ['home', 'pages/index/index', '[data-test="feed"] .goods-card'],
     ['categories', 'pages/goods_cate/goods_cate', '[data-test="tile"]'],
     ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', '.goods-card, .goods-row'],
@@ -232,6 +235,9 @@ describe('readable by everyone', () => {
     ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
     ['settlement application', 'pages/seller/application_settlement/application_settlement?store_id=12&price=3560.50&order_price=5230.00', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
     ['commission withdrawal', 'pages/seller/commission_withdrawal/commission_withdrawal?store_id=12&price=486.20', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+    ['merchant application choice', 'pages/attestation/attes', '[data-test="kind-card"]'],
+    ['returned merchant application', 'pages/attestation/attes', '[data-test="reason"]', APPLICANT_TOKENS.returned],
+    ['city partner application', 'pages/attestation/attes?type=1&step=2', '[data-test="city-agent"]', APPLICANT_TOKENS.partner],
     ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
     ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
     ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
@@ -246,8 +252,9 @@ describe('readable by everyone', () => {
     ['product chooser', 'pages/seller/choose_product/choose_product', '[data-test="product"]', ...STORE_OWNER],
     ['logistics settings', 'pages/seller/logistics_settings/logistics_settings', '[data-test="area"]', ...STORE_OWNER],
     ['group activities', 'pages/seller/group_activities/group_activities', '[data-test="area"]', ...STORE_OWNER],
-  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
-    const p = await phone()
+  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async ([name, address, filled, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })

@@ -38,7 +38,7 @@ export const pages: PageDef[] = [
   { path: 'pages/news_list/index', title: '资讯', style: {}, screen: () => import('./pages/news_list/index.vue') },
   { path: 'pages/news_details/index', title: '', style: {}, screen: () => import('./pages/news_details/index.vue') },
   { path: 'pages/user_spread_user/index', title: '我的推广', style: {}, screen: () => import('./pages/user_spread_user/index.vue') },
-  { path: 'pages/attestation/attes', title: '商家入驻', style: {} },
+  { path: 'pages/attestation/attes', title: '商家入驻', style: {}, screen: () => import('./pages/attestation/attes.vue') },
   { path: 'pages/order_pay_status/index', title: '支付成功', style: {}, screen: () => import('./pages/order_pay_status/index.vue') },
   { path: 'pages/user_pwd_edit/index', title: '修改密码', style: {}, screen: () => import('./pages/user_pwd_edit/index.vue') },
   { path: 'pages/goods_comment_list/goods_comment_list', title: '商品评分', style: {}, screen: () => import('./pages/goods_comment_list/goods_comment_list.vue') },
