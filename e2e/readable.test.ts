@@ -110,9 +110,11 @@ const indicator = (page: Page) =>
     return box.width > 0 && box.height > 0 ? el.textContent : null
   })
 
-describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
-    const p = await phone()
+// the pages of these two blocks only look, so they are opened side by side (see usePhoneBrowser)
+describe.concurrent('a slow first page of a list', () => {
+  it.for(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async ([_name, address, matches, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
@@ -162,8 +164,8 @@ async function audit(page: Page): Promise<string[]> {
   })
 }
 
-describe('readable by everyone', () => {
-  it.each([
+describe.concurrent('readable by everyone', () => {
+  it.for([
     ['home', 'pages/index/index', '[data-test="feed"] .goods-card'],
     ['categories', 'pages/goods_cate/goods_cate', '[data-test="tile"]'],
     ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', '.goods-card, .goods-row'],
@@ -250,8 +252,9 @@ describe('readable by everyone', () => {
     ['product chooser', 'pages/seller/choose_product/choose_product', '[data-test="product"]', ...STORE_OWNER],
     ['logistics settings', 'pages/seller/logistics_settings/logistics_settings', '[data-test="area"]', ...STORE_OWNER],
     ['group activities', 'pages/seller/group_activities/group_activities', '[data-test="area"]', ...STORE_OWNER],
-  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
-    const p = await phone()
+  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async ([name, address, filled, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { SELLER_TOKENS } from '../sandbox/seed/storeOwners'
 import { usePhoneBrowser } from './browser'
 import { settledScreenshot, top, waitForPage } from './pageSteps'
-import { openAsStoreOwner } from './session'
+import { openSignedInAs } from './session'
 import { appUrl, sandbox, sandboxUrl } from './world'
 
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -58,7 +58,7 @@ async function upload(page: Page, list: string) {
 describe('marketing and freight forms', () => {
   it('the coupon form stops at its first field and, once filled, stays without a word', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, TOOLS, '12')
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, TOOLS, '12')
     await shot(p.page, 'tools')
     await field(p.page, 'tool').nth(0).click()
     await waitForPage(p.page, COUPON)
@@ -87,7 +87,7 @@ describe('marketing and freight forms', () => {
 
   it('the flash-sale setup: the chooser fills the product, the pictures upload, and a full form goes back', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, TOOLS, '12')
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, TOOLS, '12')
     await field(p.page, 'tool').nth(1).click()
     await waitForPage(p.page, FLASH)
     await stopsAt(p.page, 'submit', '请先选择商品')
@@ -131,7 +131,7 @@ describe('marketing and freight forms', () => {
 
   it('the freight template under "拼团活动": areas added and removed, then back', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, TOOLS, '12')
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, TOOLS, '12')
     await field(p.page, 'tool').nth(2).click()
     await waitForPage(p.page, GROUP)
     expect(await field(p.page, 'title').innerText()).toBe('拼团活动')
@@ -158,7 +158,7 @@ describe('marketing and freight forms', () => {
 
   it('the logistics settings opened alone: a full form goes to the entry page', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, LOGISTICS, '12')
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, LOGISTICS, '12')
     expect(await field(p.page, 'title').innerText()).toBe('物流设置')
     await field(p.page, 'template-name').fill('全国')
     for (const [test, value] of [['first-item', '1'], ['freight', '8'], ['continuation', '1'], ['renewal', '2']] as const) await field(p.page, test).fill(value)

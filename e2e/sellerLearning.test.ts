@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { SELLER_TOKENS } from '../sandbox/seed/storeOwners'
 import { usePhoneBrowser } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequests } from './pageSteps'
-import { openAsStoreOwner, openOver } from './session'
+import { openSignedInAs, openOver } from './session'
 import { appUrl, sandbox, sandboxUrl } from './world'
 
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -39,7 +39,7 @@ async function scrollUntil(page: Page, test: string, count: number) {
 describe('learning material', () => {
   it('the manual from the workbench: 20, then 25 and the end; an article whose picture handler runs nothing', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, `${WORKBENCH}?store_id=12`)
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, `${WORKBENCH}?store_id=12`)
     await top(p.page).locator('[data-tile="营销手册"]').click()
     await waitForAddress(p.page, MANUAL, { store_id: '12', mer_id: '12' })
     await expect.poll(() => rows(p.page, 'manual-row').count()).toBe(20)
@@ -79,7 +79,7 @@ describe('learning material', () => {
 
   it('an article opened without an id asks once, at the bare path, and stays empty', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, `${WORKBENCH}?store_id=12`)
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, `${WORKBENCH}?store_id=12`)
     await openOver(p.page, MANUAL_DETAILS)
     await waitForPage(p.page, MANUAL_DETAILS)
     const sent = await waitForRequests(async () => (await sandbox.requests()).filter((r) => r.path.startsWith('manual/details')), 'details', 1)
@@ -91,7 +91,7 @@ describe('learning material', () => {
 
   it('a video plays on its page; the list shows stills without controls', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, VIDEOS)
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, VIDEOS)
     await expect.poll(() => rows(p.page, 'video-cell').count()).toBe(7)
     expect(await top(p.page).locator('.page-footer').innerText()).toBe('没有更多了')
     const stills = await top(p.page).locator('[data-test="video-still"]').evaluateAll((els) => els.map((el) => [(el as HTMLVideoElement).controls, (el as HTMLVideoElement).paused]))
@@ -110,7 +110,7 @@ describe('learning material', () => {
 
   it('the help centre opens one answer at a time', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store12, HELP)
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, HELP)
     await expect.poll(() => rows(p.page, 'help-entry').count()).toBe(20)
     expect(await top(p.page).locator('.page-footer').count()).toBe(0)
     await rows(p.page, 'help-question').nth(0).click()

@@ -7,7 +7,7 @@ import type { Page } from 'playwright-core'
 import { SELLER_ACCOUNTS, SELLER_TOKENS } from '../sandbox/seed/storeOwners'
 import { usePhoneBrowser } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage } from './pageSteps'
-import { openAsStoreOwner } from './session'
+import { openSignedInAs } from './session'
 import { appUrl, sandbox, sandboxUrl } from './world'
 
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -35,7 +35,7 @@ async function scrollUntil(page: Page, test: string, count: number) {
 
 /** The owner of store 12 on the workbench, then one of its tiles. */
 async function openTile(page: Page, tile: string, route: string) {
-  await openAsStoreOwner(page, appUrl, sandboxUrl, SELLER_TOKENS.store12, `${WORKBENCH}?store_id=12`)
+  await openSignedInAs(page, { sandboxUrl, appUrl }, SELLER_TOKENS.store12, `${WORKBENCH}?store_id=12`)
   await top(page).locator(`[data-tile="${tile}"]`).click()
   await waitForAddress(page, route, { store_id: '12', mer_id: '12' })
 }
@@ -146,7 +146,7 @@ describe('members and invitation', () => {
 describe('another owner', () => {
   it('the invitation of a store not theirs shows an empty code', async () => {
     const p = await phone()
-    await openAsStoreOwner(p.page, appUrl, sandboxUrl, SELLER_TOKENS.store8, `${INVITE}?store_id=12`)
+    await openSignedInAs(p.page, { sandboxUrl, appUrl }, SELLER_TOKENS.store8, `${INVITE}?store_id=12`)
     await waitForPage(p.page, INVITE)
     await expect.poll(async () => (await sandbox.requests('store/invitation')).length).toBe(1)
     expect(await field(p.page, 'invitation-code').innerText()).toBe('')

@@ -79,19 +79,3 @@ export async function setClocks(page: Page, sandbox: Sandbox, seconds: number) {
   await sandbox.setClock(seconds)
   await page.clock.setSystemTime(seconds * 1000)
 }
-
-/**
- * Signs a store owner in through storage (with a stored store id when given) once per page, then opens
- * `path` as the first page and waits for it.
- */
-export async function openAsStoreOwner(page: Page, appUrl: string, sandboxUrl: string, token: string, path: string, storeId?: string) {
-  const entries = [...(await tokenSessionEntries(sandboxUrl, token))]
-  if (storeId !== undefined) entries.push(['store_id', wrapValue(storeId)] as const)
-  await page.addInitScript((list) => {
-    if (sessionStorage.getItem('velmora-e2e-seller')) return
-    sessionStorage.setItem('velmora-e2e-seller', '1')
-    for (const [k, v] of list) localStorage.setItem(k, v)
-  }, entries)
-  await page.goto(`${appUrl}/#/${path}`)
-  await waitForPage(page, path.split('?')[0]!)
-}

@@ -57,7 +57,7 @@ describe('points checkout: loading and prices', () => {
     expect(text('postage')).toBe('￥0.00')
     expect(text('total')).toBe('需支付:600，￥19.90')
     await click('pay-ali')
-    expect(q('[data-test="pay-ali"]')!.getAttribute('aria-pressed')).toBe('true')
+    expect(q('[data-test="pay-ali"]')!.getAttribute('aria-checked')).toBe('true')
     expect(computed()).toHaveLength(1)
   })
 
