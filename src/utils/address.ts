@@ -1,6 +1,7 @@
 // How the app reads and checks a delivery address.
+import { getCityList } from '@/api/shop'
 import { getAddressDefault, getAddressDetail } from '@/api/user'
-import type { AddressRecord } from '@/types/address'
+import type { AddressRecord, CityNode } from '@/types/address'
 
 /** Province, city, district and detail run together, as the address is shown everywhere. */
 export function fullAddress(a: Partial<AddressRecord> | null | undefined): string {
@@ -44,5 +45,15 @@ export function createAddressReload(): (id: unknown) => Promise<Partial<AddressR
     const record = (data && typeof data === 'object' && !Array.isArray(data) ? data : {}) as Partial<AddressRecord>
     record.is_default = defaultFlag(record.is_default)
     return record
+  }
+}
+
+/** The region tree the region pickers offer; none when it cannot be had (the picker then has no columns). */
+export async function loadRegionTree(): Promise<CityNode[]> {
+  try {
+    const { data } = await getCityList()
+    return Array.isArray(data) ? data : []
+  } catch {
+    return []
   }
 }
