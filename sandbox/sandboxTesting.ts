@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startSandbox, type RunningSandbox } from './server'
+import { loadRouteTables, startSandbox, type RunningSandbox } from './server'
 
 export interface SandboxCall {
   method?: string
@@ -7,6 +7,10 @@ export interface SandboxCall {
   body?: unknown
   headers?: Record<string, string>
 }
+
+// The route files load with the test file, before its tests and hooks run: on a busy machine loading all
+// of them takes longer than a hook may (and their number grows with every page).
+const tables = await loadRouteTables()
 
 /**
  * A sandbox of the test file's own: started on a free port before its tests and closed after them,
@@ -20,7 +24,7 @@ export function useSandbox({ clearRequests = false }: { clearRequests?: boolean 
     return running
   }
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 })
+    running = await startSandbox({ port: 0, tables })
   })
   afterAll(() => running?.close())
   beforeEach(async () => {

@@ -46,7 +46,7 @@ interface RouteModule {
   seed?: (db: SandboxDb, baseUrl: string) => void
 }
 
-interface RouteTables {
+export interface RouteTables {
   routes: Route[]
   rawRoutes: RawRoute[]
   controls: Route[]
@@ -218,6 +218,8 @@ export interface SandboxOptions {
   host?: string
   /** Route files from another folder (tests). */
   routesDir?: string
+  /** Route tables loaded beforehand (by loadRouteTables), in place of loading them now. */
+  tables?: RouteTables
 }
 
 export interface RunningSandbox {
@@ -227,8 +229,8 @@ export interface RunningSandbox {
   close(): Promise<void>
 }
 
-export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir }: SandboxOptions = {}): Promise<RunningSandbox> {
-  const tables = await loadRouteTables(routesDir)
+export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir, tables: loaded }: SandboxOptions = {}): Promise<RunningSandbox> {
+  const tables = loaded ?? (await loadRouteTables(routesDir))
   let baseUrl = ''
   let db: SandboxDb
   let pendingExpiries = 0
