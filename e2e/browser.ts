@@ -1,7 +1,7 @@
 // Chromium for the browser tests and the bench: the system's own (CHROMIUM_PATH, else `chromium` on PATH),
 // driven headless, with a phone-sized context that collects console errors and page errors.
 import { execFileSync } from 'node:child_process'
-import { afterAll, afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterAll, afterEach, beforeAll, beforeEach, type TestContext } from 'vitest'
 import { existsSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type ConsoleMessage, type LaunchOptions, type Page } from 'playwright-core'
 
@@ -93,6 +93,11 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
  * One chromium for a test file, a fresh sandbox before each test, and `phone()` for a new phone-sized
  * page. A test's pages are closed when it ends, so that none of them goes on calling the sandbox (and
  * filling its request log) during the next test; the browser is closed at the end of the file.
+ *
+ * Tests that only look (an audit, a page that must keep its indicator) may run side by side within their
+ * file (`describe.concurrent` with `it.for`, which hands each test its context): such a test passes its
+ * context, `phone(ctx)`, so that its pages close when it ends and not when a neighbour does, and the sandbox
+ * is not reset under its neighbours' feet, so it must leave the sandbox as it found it.
  */
 export function usePhoneBrowser(sandbox: { reset(): Promise<unknown>; clearRequests(): Promise<unknown> }) {
   let browser: Browser | undefined
@@ -100,20 +105,23 @@ export function usePhoneBrowser(sandbox: { reset(): Promise<unknown>; clearReque
   beforeAll(async () => {
     browser = await launchChromium()
   })
-  afterEach(async () => {
+  afterEach(async (ctx) => {
+    if (ctx.task.concurrent) return
     const closing = opened
     opened = []
     await Promise.allSettled(closing.map((p) => p.close()))
   })
   // closing the browser closes its pages too, also one that hung and would keep the browser running
   afterAll(() => browser?.close())
-  beforeEach(async () => {
+  beforeEach(async (ctx) => {
+    if (ctx.task.concurrent) return
     await sandbox.reset()
     await sandbox.clearRequests()
   })
-  return async function phone(): Promise<PhonePage> {
+  return async function phone(ctx?: TestContext): Promise<PhonePage> {
     const p = await openPhonePage(browser!)
-    opened.push(p)
+    if (ctx) ctx.onTestFinished(() => p.close())
+    else opened.push(p)
     return p
   }
 }

@@ -112,6 +112,16 @@ export async function settledScreenshot(page: Page, folder: string, name: string
   await page.screenshot({ path: join(folder, `${name}.png`) })
 }
 
+/** The app goes to the back and comes to the front again, as it does around a wallet's sheet or the album. */
+export const backAndFront = (page: Page) =>
+  page.evaluate(() => {
+    const state = (value: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
+    state('hidden')
+    document.dispatchEvent(new Event('visibilitychange'))
+    state('visible')
+    document.dispatchEvent(new Event('visibilitychange'))
+  })
+
 /** What a browser test's wallet bridge was asked to pay, as the app handed it over. */
 export interface AskedPayment {
   provider: string

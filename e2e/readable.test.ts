@@ -12,9 +12,15 @@ import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser } from './browser'
 import { restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { SEED_TOKENS } from '../sandbox/db'
+import { APPLICANT_TOKENS } from '../sandbox/seed/applicants'
 import { appUrl, sandbox, sandboxUrl } from './world'
+import { SEED_GIFTS } from '../sandbox/seed/gifts'
+import { SEED_POINTS } from '../sandbox/seed/points'
+import { buildOrderBook } from '../sandbox/seed/orderBook'
 
 const phone = usePhoneBrowser(sandbox)
+// the seeded buyer's points order, read the way the sandbox builds it
+const POINTS_ORDER = buildOrderBook('').entries.find((e) => Number(e.record.goods_type) === 1)!.record.order_id
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
 const AXE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 
@@ -57,8 +63,14 @@ const LIST_PAGES: Array<[string, string, (path: string, query: URLSearchParams) 
   ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', (p) => p === 'manual_list', ...STORE_OWNER],
   ['learning videos', 'pages/seller/video_learning/video_learning', (p) => p === 'video_list', ...STORE_OWNER],
   ['help centre', 'pages/seller/help_center/help_center', (p) => p === 'manual_list', ...STORE_OWNER],
+  ['store preview', 'pages/seller/preview_store/preview_store', (p) => p === 'store/productList', ...STORE_OWNER],
+  ['store members', 'pages/seller/store_member/store_member', (p) => p === 'store/storeUserInfo', ...STORE_OWNER],
   ['goods management', 'pages/seller/commodity_management/commodity_management', (p) => p === 'store/product', ...STORE_OWNER],
   ['platform goods chooser', 'pages/seller/platform_goods/platform_goods', (p) => p === 'store/platformProduct', ...STORE_OWNER],
+  ['store statistics', 'pages/seller/statistics/statistics', (p) => p === 'store/orderAndSpreadRecord', ...STORE_OWNER],
+  ['settlement details', 'pages/seller/commission_details/commission_details?type=1', (p) => p === 'store/order_record', ...STORE_OWNER],
+  ['store commission details', 'pages/seller/commission_details/commission_details?type=2', (p) => p === 'store/spread_commission', ...STORE_OWNER],
+  ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', (p) => p === 'store/cashRecord', ...STORE_OWNER],
 ]
 
 /**
@@ -98,9 +110,11 @@ const indicator = (page: Page) =>
     return box.width > 0 && box.height > 0 ? el.textContent : null
   })
 
-describe('a slow first page of a list', () => {
-  it.each(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async (_name, address, matches, token, storeId) => {
-    const p = await phone()
+// the pages of these two blocks only look, so they are opened side by side (see usePhoneBrowser)
+describe.concurrent('a slow first page of a list', () => {
+  it.for(LIST_PAGES)('keeps "加载中..." on the %s while it is out', async ([_name, address, matches, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     const release = await holdFirst(p.page, matches, 30_000)
     await p.page.goto(`${appUrl}/#/${address}`)
@@ -150,8 +164,8 @@ async function audit(page: Page): Promise<string[]> {
   })
 }
 
-describe('readable by everyone', () => {
-  it.each([
+describe.concurrent('readable by everyone', () => {
+  it.for([
     ['home', 'pages/index/index', '[data-test="feed"] .goods-card'],
     ['categories', 'pages/goods_cate/goods_cate', '[data-test="tile"]'],
     ['goods list', 'pages/goods_list/goods_list?id=3&cate_name=%E7%BA%B8%E5%B8%81', '.goods-card, .goods-row'],
@@ -175,6 +189,18 @@ describe('readable by everyone', () => {
     ['group status', 'pages/activity/goods_combination_status/index?id=90', '[data-test="pink-product"]', SEED_TOKENS.withPhone],
     ['group poster', 'pages/activity/poster-poster/index?type=2&id=90', '[data-test="poster"]', SEED_TOKENS.withPhone],
     ['bargain records', 'pages/activity/user_goods_bargain_list/index', '[data-test="record"]', SEED_TOKENS.withPhone],
+    ['points mall', 'pages/goods/user_points_mall', '[data-test="points-card"]', SEED_TOKENS.withPhone],
+    ['points goods', 'pages/goods/user_points_mall_details?id=72', '[data-test="action-bar"]', SEED_TOKENS.withPhone],
+    ['points checkout', `pages/goods/user_points_confirm?cartId=${SEED_POINTS.cartId}`, '[data-test="pay-methods"]', SEED_TOKENS.withPhone],
+    ['points result', `pages/goods/user_points_pay_status?order_id=${POINTS_ORDER}`, '[data-test="result-title"]', SEED_TOKENS.withPhone],
+    ['exchange records', 'pages/goods/user_points_order', '[data-test="points-order"]', SEED_TOKENS.withPhone],
+    ['gifts', 'pages/goods/gift_list', '[data-test="gift"]', SEED_TOKENS.withPhone],
+    ['gift redemption', `pages/exchange_confirm/index?order_id=${SEED_GIFTS.open.order_id}`, '[data-test="submit-exchange"]', SEED_TOKENS.withPhone],
+    ['gift giving', `pages/goods/user_gift_receive?order_id=${SEED_GIFTS.open.order_id}&verify_code=${SEED_GIFTS.open.verify_code}`, '[data-test="gift-give"]', SEED_TOKENS.withPhone],
+    ['gift poster', `pages/goods/gift_poster?orderId=${SEED_GIFTS.open.order_id}`, '[data-test="poster"]', SEED_TOKENS.withPhone],
+    ['coupons', 'pages/user_coupon/index', '[data-test="coupon"]', SEED_TOKENS.withPhone],
+    ['coupon claim sample', 'pages/user_get_coupon/index', '[data-test="coupon"]'],
+    ['points record sample', 'pages/userModule/user_points_mall_record', '[data-test="record"]'],
     ['flash-sale details', 'pages/activity/goods_seckill_details/index?id=3021&time=1900000000&status=1', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
     ['group-buy details', 'pages/activity/goods_combination_details/index?id=13', '[data-test="bar-buy"]', SEED_TOKENS.withPhone],
     ['bargain details', 'pages/activity/goods_bargain_details/index?id=2&bargain=1001', '[data-test="bargain-invite"]', SEED_TOKENS.withPhone],
@@ -202,13 +228,33 @@ describe('readable by everyone', () => {
     ['posting', 'pages/seller/post_goods/post_goods', '[data-test="choose-last"]', ...STORE_OWNER],
     ['store settings', 'pages/seller/store_settings/store_settings', '[data-test="logo"]', ...STORE_OWNER],
     ['store details', 'pages/seller/store_details/store_details', '[data-test="code"]', ...STORE_OWNER],
+    ['store statistics', 'pages/seller/statistics/statistics', '[data-test="ledger-row"]', ...STORE_OWNER],
+    ['money hub', 'pages/seller/settlement_commission/settlement_commission?store_id=12', '[data-test="order-price"]', ...STORE_OWNER],
+    ['settlement details', 'pages/seller/commission_details/commission_details?type=1', '[data-test="settlement-row"]', ...STORE_OWNER],
+    ['store commission details', 'pages/seller/commission_details/commission_details?type=2', '[data-test="money-entry"]', ...STORE_OWNER],
+    ['payout records', 'pages/seller/settlement_record/settlement_record?type=0&store_id=12', '[data-test="cash-record"]', ...STORE_OWNER],
+    ['settlement application', 'pages/seller/application_settlement/application_settlement?store_id=12&price=3560.50&order_price=5230.00', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+    ['commission withdrawal', 'pages/seller/commission_withdrawal/commission_withdrawal?store_id=12&price=486.20', '[data-test="bank-name"]:not(:empty)', ...STORE_OWNER],
+    ['merchant application choice', 'pages/attestation/attes', '[data-test="kind-card"]'],
+    ['returned merchant application', 'pages/attestation/attes', '[data-test="reason"]', APPLICANT_TOKENS.returned],
+    ['city partner application', 'pages/attestation/attes?type=1&step=2', '[data-test="city-agent"]', APPLICANT_TOKENS.partner],
     ['marketing manual', 'pages/seller/marketing_manual/marketing_manual', '[data-test="manual-row"]', ...STORE_OWNER],
     ['manual article', 'pages/seller/marketing_manual_details/marketing_manual_details?id=2', '[data-test="article-body"] img', ...STORE_OWNER],
     ['learning videos', 'pages/seller/video_learning/video_learning', '[data-test="video-cell"]', ...STORE_OWNER],
     ['learning video', 'pages/seller/video_learning_details/video_learning_details?id=201', '[data-test="video-body"] p', ...STORE_OWNER],
     ['help centre', 'pages/seller/help_center/help_center', '[data-test="help-entry"]', ...STORE_OWNER],
-  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async (name, address, filled, token?: string, storeId?: string) => {
-    const p = await phone()
+    ['store preview', 'pages/seller/preview_store/preview_store', '[data-test="goods-card"]', ...STORE_OWNER],
+    ['store members', 'pages/seller/store_member/store_member', '[data-test="member"]', ...STORE_OWNER],
+    ['invitation', 'pages/seller/invite_to_join/invite_to_join?store_id=12', '[data-test="code-picture"]', ...STORE_OWNER],
+    ['marketing tools', 'pages/seller/marketing_tools/marketing_tools', '[data-test="tool"]', ...STORE_OWNER],
+    ['coupon form', 'pages/seller/coupon_distribution/coupon_distribution', '[data-test="confirm"]', ...STORE_OWNER],
+    ['flash-sale setup', 'pages/seller/limited_time/limited_time', '[data-test="submit"]', ...STORE_OWNER],
+    ['product chooser', 'pages/seller/choose_product/choose_product', '[data-test="product"]', ...STORE_OWNER],
+    ['logistics settings', 'pages/seller/logistics_settings/logistics_settings', '[data-test="area"]', ...STORE_OWNER],
+    ['group activities', 'pages/seller/group_activities/group_activities', '[data-test="area"]', ...STORE_OWNER],
+  ] as Array<[string, string, string, string?, string?]>)('the %s page passes the accessibility audit', async ([name, address, filled, token, storeId], ctx) => {
+    const { expect } = ctx
+    const p = await phone(ctx)
     if (token) await signIn(p.context, token, storeId)
     await p.page.goto(`${appUrl}/#/${address}`)
     await p.page.locator(`.page-frame--top ${filled.split(', ').join(', .page-frame--top ')}`).first().waitFor({ timeout: 15_000 })

@@ -7,10 +7,9 @@ import { fileURLToPath } from 'node:url'
 import { beforeAll, describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { SELLER_TOKENS, STORE12_ORDERS } from '../sandbox/seed/sellers'
-import { wrapValue } from '../src/kit/storage'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
-import { restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { openSignedInAs, restoreOnEveryLoad } from './session'
 import { appUrl, sandbox, sandboxUrl } from './world'
 
 const SHOTS = fileURLToPath(new URL('.artifacts', import.meta.url))
@@ -26,17 +25,7 @@ beforeAll(() => {
 })
 
 /** Signs a store owner in through storage (with a stored store id when given), then opens `path` as the first page. */
-async function openAs(p: PhonePage, token: string, path: string, storeId?: string) {
-  const entries = [...(await tokenSessionEntries(sandboxUrl, token))]
-  if (storeId !== undefined) entries.push(['store_id', wrapValue(storeId)] as const)
-  await p.page.addInitScript((list) => {
-    if (sessionStorage.getItem('velmora-e2e-seller')) return
-    sessionStorage.setItem('velmora-e2e-seller', '1')
-    for (const [k, v] of list) localStorage.setItem(k, v)
-  }, entries)
-  await p.page.goto(`${appUrl}/#/${path}`)
-  await waitForPage(p.page, path.split('?')[0]!)
-}
+const openAs = (p: PhonePage, token: string, path: string, storeId?: string) => openSignedInAs(p.page, { sandboxUrl, appUrl }, token, path, storeId)
 
 /** The requests whose operation path starts with `prefix` (the seller actions carry the order's id). */
 const requestsTo = async (prefix: string) => (await sandbox.requests()).filter((r) => r.path.startsWith(prefix))

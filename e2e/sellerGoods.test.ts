@@ -105,7 +105,10 @@ describe('proxy selling', () => {
     await top(p.page).locator('[data-test="platform-tab"]').click()
 
     await waitForPage(p.page, CHOOSER)
-    await expect.poll(() => selectText(p.page)).toBe('全选(10/57)')
+    // every platform product the sandbox holds, the points mall's among them
+    const platform = await (await fetch(`${sandboxUrl}/api/store/platformProduct?page=1&limit=1`, { headers: { 'Authori-zation': `Bearer ${SELLER_TOKENS.store12}` } })).json()
+    const all = Number(platform.data.count)
+    await expect.poll(() => selectText(p.page)).toBe(`全选(10/${all})`)
     await shot(p.page, 'chooser')
     await top(p.page).locator('[data-test="category-tab"]').click()
     await top(p.page).locator('[data-test="category-panel"] [data-category]').first().waitFor()
@@ -113,9 +116,9 @@ describe('proxy selling', () => {
     await top(p.page).locator('[data-test="panel-mask"]').click({ position: { x: 20, y: 700 } })
     await top(p.page).locator('[data-test="category-panel"]').waitFor({ state: 'detached' })
     await top(p.page).locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await expect.poll(() => selectText(p.page)).toBe('全选(20/57)')
+    await expect.poll(() => selectText(p.page)).toBe(`全选(20/${all})`)
     await top(p.page).locator('[data-test="platform-row"][data-id="5"] [data-test="row-check"]').click()
-    expect(await selectText(p.page)).toBe('全选(19/57)')
+    expect(await selectText(p.page)).toBe(`全选(19/${all})`)
     expect(await top(p.page).locator('[data-test="select-all"]').getAttribute('aria-checked')).toBe('false')
     await top(p.page).locator('[data-test="done"]').click()
     const chosen = await waitForRequest(sandbox, 'store/setCacheProxyProduct')

@@ -46,6 +46,22 @@ export async function startSignedIn(page: Page, sandbox: Sandbox, account: keyof
   return session
 }
 
+/**
+ * Signs a user in through storage with a token the sandbox seeds (with a stored store id when given), then
+ * opens `path` as the first page; the entries go in on the first load only, so the app's own writes hold.
+ */
+export async function openSignedInAs(page: Page, urls: { sandboxUrl: string; appUrl: string }, token: string, path: string, storeId?: string) {
+  const entries = [...(await tokenSessionEntries(urls.sandboxUrl, token))]
+  if (storeId !== undefined) entries.push(['store_id', wrapValue(storeId)] as const)
+  await page.addInitScript((list) => {
+    if (sessionStorage.getItem('velmora-e2e-seller')) return
+    sessionStorage.setItem('velmora-e2e-seller', '1')
+    for (const [k, v] of list) localStorage.setItem(k, v)
+  }, entries)
+  await page.goto(`${urls.appUrl}/#/${path}`)
+  await waitForPage(page, path.split('?')[0]!)
+}
+
 /** Opens a page of the app over the entry page, as a link from outside the app would. */
 export function openOver(page: Page, address: string) {
   return page.evaluate((a) => (window as unknown as { __velmora: { deliverStartArgument(arg: string): void } }).__velmora.deliverStartArgument(a), `kestrune://${address}`)

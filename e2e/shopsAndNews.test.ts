@@ -163,6 +163,10 @@ describe('directories and feeds', () => {
     const page = top(p.page)
     await page.locator('[data-test="store-row"]').first().waitFor()
     await waitForRequest('store/list', { lat: '31.2304', lng: '121.4737', list_rows: '20' })
+    // kilometres from the stored position: the Bund outlet is nearby, the one without a position says 0
+    const row = (name: string) => page.locator('[data-test="store-row"]', { hasText: name }).locator('.store-row__distance')
+    expect(await row('外滩泉社').textContent()).toBe('1.9km')
+    expect(await row('杭州西湖钱币社').textContent()).toBe('0km')
     await screenshot(p.page, 'store-finder')
     await page.locator('[data-test="store-row"]', { hasText: '杭州西湖钱币社' }).locator('[data-test="store-address"]').tap()
     await p.page.locator('.van-toast', { hasText: '缺少经纬度信息无法查看地图！' }).waitFor()

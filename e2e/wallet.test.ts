@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core'
 import { SEED_TOKENS } from '../sandbox/db'
 import { CHECKOUT_TOKENS } from '../sandbox/seed/checkout'
 import { usePhoneBrowser, type PhonePage } from './browser'
-import { installPaymentsBridge, settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
+import { backAndFront, installPaymentsBridge, settledScreenshot, top, waitForAddress, waitForPage, waitForRequest, waitForRequests } from './pageSteps'
 import { openOver, restoreOnEveryLoad, tokenSessionEntries } from './session'
 import { appUrl, sandbox, sandboxUrl } from './world'
 
@@ -43,16 +43,6 @@ async function walletNotice(orderId: string) {
   })
   expect(await res.json()).toMatchObject({ ok: true })
 }
-
-/** The app goes to the back and comes to the front again, as it does around a wallet's own sheet. */
-const backAndFront = (page: Page) =>
-  page.evaluate(() => {
-    const state = (value: string) => Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => value })
-    state('hidden')
-    document.dispatchEvent(new Event('visibilitychange'))
-    state('visible')
-    document.dispatchEvent(new Event('visibilitychange'))
-  })
 
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text }).waitFor({ timeout: 10_000 })
 const noIndicator = (page: Page) => page.waitForFunction(() => !document.querySelector('.kit-loading'), null, { timeout: 10_000 })

@@ -72,8 +72,8 @@ describe('cart add and count', () => {
     await add({ productId: 8, mer_id: 8, price_type: 1, proxy_id: 0 })
     expect((await api('cart/count', { numType: 'true', mer_id: '' }, { token })).data).toEqual({ count: 3 })
     expect((await api('cart/count', { numType: 'true', mer_id: 8 }, { token })).data).toEqual({ count: 1 })
-    // the seeded buyers' own lines are left out
-    expect(cartOf(sandbox.db).filter((l) => l.uid === 1001).map((l) => [l.product_id, l.cart_num, l.is_new, l.mer_id])).toEqual([
+    // the seeded lines (ids from 900 on) are left out
+    expect(cartOf(sandbox.db).filter((l) => l.uid === 1001 && l.id < 900).map((l) => [l.product_id, l.cart_num, l.is_new, l.mer_id])).toEqual([
       [2, 3, 0, 0],
       [2, 1, 1, 0],
       [8, 1, 0, 8],

@@ -2,7 +2,8 @@
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
 import { callSandbox, useSandbox } from './sandboxTesting'
-import { STORE12_GOODS } from './seed/sellerGoods'
+import { catalogueOf } from './seed/catalogue'
+import { platformProducts, STORE12_GOODS } from './seed/sellerGoods'
 import { SELLER_TOKENS } from './seed/storeOwners'
 
 const sandbox = useSandbox()
@@ -56,18 +57,20 @@ describe('seller sandbox: the store goods', () => {
 })
 
 describe('seller sandbox: proxy selling', () => {
-  it('57 platform products: pages of 10, search, category and sales order', async () => {
+  it('every platform product (the catalogue\'s own, points goods too): pages of 10, search, category and sales order', async () => {
+    const all = platformProducts(catalogueOf(sandbox.db)).length
+    const last = Math.ceil(all / 10)
     const first = await platform({})
-    expect(first.data.count).toBe(57)
+    expect(first.data.count).toBe(all)
     expect(first.data.list).toHaveLength(10)
     expect(first.data.list[0]).toMatchObject({ id: 1, cate_id: 1, cate_list: [{ cate_name: '纪念币' }, { cate_name: '金银纪念币' }] })
-    expect((await platform({ page: 6 })).data.list).toHaveLength(7)
+    expect((await platform({ page: last })).data.list).toHaveLength(all - (last - 1) * 10)
     const coins = await platform({ cate_id: 3, limit: 50 })
     expect(coins.data.list.every((p: { cate_id: number }) => p.cate_id === 3)).toBe(true)
-    const down = ids((await platform({ salesOrder: 'desc', limit: 57 })).data.list)
+    const down = ids((await platform({ salesOrder: 'desc', limit: all })).data.list)
     expect(down[0]).toBe(5)
-    const up = ids((await platform({ salesOrder: 'asc', limit: 57 })).data.list)
-    expect(up[56]).toBe(5)
+    const up = ids((await platform({ salesOrder: 'asc', limit: all })).data.list)
+    expect(up[all - 1]).toBe(5)
     expect(up[0]).not.toBe(1)
     expect((await platform({ search: '银元' })).data.count).toBeGreaterThan(0)
   })

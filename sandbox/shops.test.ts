@@ -26,6 +26,17 @@ describe('brands, stores and shop pages', () => {
     expect(page2.data.data).toEqual([])
   })
 
+  it.each([
+    ['Shanghai', '31.2304', '121.4737', 1.9, ['1069.03', '1065.77', '1067.21', '5.29']],
+    ['Beijing', '39.9042', '116.4074', 1066.9, ['2.84', '4.46', '4.38', '1069.60']],
+  ])("gives the distance from the position sent (%s): the store finder's and a product's outlets", async (_city, lat, lng, store, outlet) => {
+    const near = await api(`store/list?page=1&list_rows=20&lat=${lat}&lng=${lng}&order=&search=&address=`)
+    expect(near.data.data.find((s: any) => s.id === 9).juli).toBe(store)
+    // a product's outlet sheet gives two decimals, as text
+    const outlets = await api(`proxyStoreList/12?lat=${lat}&lng=${lng}&search=`)
+    expect(outlets.data.map((o: any) => o.juli)).toEqual(outlet)
+  })
+
   it('follows and unfollows a store for the signed-in user, counted in the profile', async () => {
     const before = await api('store/about?store_id=9', { token })
     expect(before.data).toMatchObject({ attention_status: false, attention_count: 532 })

@@ -5,7 +5,8 @@
 // and Vant showing the same banner pictures runs in turn with the app as the reference for the paint times.
 // Then the same figures for pages opened by a link (the product page, the order list signed in), each in
 // turn with home, and how far each page's largest paint lies behind home's.
-//   BENCH_RUNS (7) changes the number of runs; SANDBOX_PORT and APP_PORT pin the ports (free ones otherwise);
+//   BENCH_RUNS (7) changes the number of runs; SANDBOX_PORT, APP_PORT and BARE_PORT (the bare page's server)
+//   pin the ports (free ones otherwise);
 //   BENCH_RTT (ms, off by default) adds a phone network's round trip to every request, at BENCH_KBPS (1600).
 import { join } from 'node:path'
 import type { Browser } from 'playwright-core'
@@ -138,7 +139,7 @@ const [app, bare] = await (async () => {
     const app = await serveDist({ root: distDir, port: Number(process.env.APP_PORT ?? 0) })
     servers.push(app)
     await buildBare(bareDir, sandbox.url)
-    const bare = await serveDist({ root: bareDir, port: 0 })
+    const bare = await serveDist({ root: bareDir, port: Number(process.env.BARE_PORT ?? 0) })
     servers.push(bare)
     return [app, bare]
   } catch (err) {

@@ -24,7 +24,7 @@ const REFERRAL_CODE_SCENES = new Set([1047, 1048, 1049])
 const REFERRER_SCENE = 1001
 
 /** The stored user record: JSON text (or a record) of a record; null for anything else. */
-function storedUserInfo(value: unknown): UserInfo | null {
+export function storedUserInfo(value: unknown): UserInfo | null {
   let record = value
   if (typeof value === 'string') {
     if (value.trim() === '') return null

@@ -20,9 +20,16 @@ function tags(name: string): Array<[string, string]> {
   })
 }
 
-// the limits the fields' own rules give: the order remark, the refund note, the street address, and the
-// take-delivery remark and transfer reason of held goods
-const GIVEN_LIMITS = new Set(['pages/order_confirm/index.vue 150', 'pages/goods_return/index.vue 100', 'pages/user_address/index.vue 64', 'pages/user_assets_confirm/index.vue 140'])
+// the limits the fields' own rules give: the order remark, the refund note, the street address, the
+// take-delivery remark and transfer reason of held goods, the points order remark and the gift blessing
+const GIVEN_LIMITS = new Set([
+  'pages/order_confirm/index.vue 150',
+  'pages/goods_return/index.vue 100',
+  'pages/user_address/index.vue 64',
+  'pages/user_assets_confirm/index.vue 140',
+  'pages/goods/user_points_confirm.vue 140',
+  'pages/goods/user_gift_receive.vue 32',
+])
 
 describe('fields the browser does not judge', () => {
   it('every form is marked novalidate', () => {
@@ -30,9 +37,9 @@ describe('fields the browser does not judge', () => {
   })
 
   it('no field asks the browser to check its value', () => {
-    const checked = [...tags('input'), ...tags('textarea'), ...tags('select')].filter(([, tag]) =>
-      /\s(required|pattern|min|max|minlength)(=|\s|\/?>)/.test(tag),
-    )
+    // a slider's min and max are its scale, not a check of what was typed
+    const fields = [...tags('input'), ...tags('textarea'), ...tags('select')].filter(([, tag]) => !/\stype="range"/.test(tag))
+    const checked = fields.filter(([, tag]) => /\s(required|pattern|min|max|minlength)(=|\s|\/?>)/.test(tag))
     expect(checked).toEqual([])
   })
 

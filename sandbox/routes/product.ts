@@ -5,6 +5,7 @@ import { nowSeconds, type SandboxDb } from '../db'
 import { fail, ok, signedIn } from '../reply'
 import { catalogueOf, type SeedProduct } from '../seed/catalogue'
 import { buildProductPages, PRODUCT_TABLE, productPagesOf, storeInfoOf, type SeedCartLine } from '../seed/product'
+import { distanceKm } from '../seed/shops'
 import { paging } from './catalogue'
 import { activityCartAdd } from './sales'
 import type { Route, SandboxContext } from '../types'
@@ -47,11 +48,9 @@ function detailOf(ctx: SandboxContext, p: SeedProduct) {
 
 const CITY_CENTRE = [39.9042, 116.4074] as const
 
-/** Distance in km between two positions, for the outlet rows. */
+/** Distance in km between two positions, for the outlet rows ("1.23"). */
 function km(lat1: number, lng1: number, lat2: number, lng2: number): string {
-  const rad = Math.PI / 180
-  const a = Math.sin(((lat2 - lat1) * rad) / 2) ** 2 + Math.cos(lat1 * rad) * Math.cos(lat2 * rad) * Math.sin(((lng2 - lng1) * rad) / 2) ** 2
-  return (12742 * Math.asin(Math.sqrt(a))).toFixed(2)
+  return distanceKm(lat1, lng1, lat2, lng2, 2).toFixed(2)
 }
 
 function outletList(ctx: SandboxContext, rows: ReturnType<typeof pages>['outlets']) {

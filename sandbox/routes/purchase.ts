@@ -11,6 +11,7 @@ import {
 } from '../seed/checkout'
 import { productPagesOf } from '../seed/product'
 import { addOrder, findOrder, markPaid, ordersOf, readableOrder, seedOrders, type SeedOrder } from '../seed/orders'
+import { isPointsCart, isPointsKey, pointsComputed, pointsConfirm, pointsCreate } from '../seed/points'
 import { activityOrderMade, activityOrderRefusal, confirmActivityIds, settlePaidOrder } from './sales'
 import type { Reply, Route, SandboxContext } from '../types'
 import { paging } from './catalogue'
@@ -308,6 +309,8 @@ export const routes: Route[] = [
       const cartIds = idsOf(ctx.body?.cartId)
       const lines = linesOf(ctx.db, user.uid, cartIds)
       if (cartIds.length === 0 || lines.length !== cartIds.length) return fail('请提交购买的商品')
+      const defaultAddress = addressesOf(ctx.db, user.uid).find((a) => a.is_default === 1)
+      if (isPointsCart(ctx.db, lines)) return pointsConfirm(ctx.db, user, cartIds, lines, defaultAddress ? publicAddress(defaultAddress) : {})
       const orderKey = randomBytes(12).toString('hex')
       ordersOf(ctx.db).keys.set(orderKey, { uid: user.uid, cartIds, orderId: null })
       const goods = goodsCents(lines)
@@ -347,6 +350,7 @@ export const routes: Route[] = [
       const key = ordersOf(ctx.db).keys.get(ctx.match?.[1] ?? '')
       if (!key || key.uid !== user.uid) return fail('订单已过期，请刷新当前页面')
       const lines = linesOf(ctx.db, user.uid, key.cartIds)
+      if (isPointsKey(ctx.db, ctx.match?.[1] ?? '')) return pointsComputed(ctx.db, lines, ctx.body ?? {})
       const priced = price(ctx.db, user.uid, lines, ctx.body ?? {})
       if (typeof priced === 'string') return fail(priced)
       return ok({
@@ -403,6 +407,11 @@ export const routes: Route[] = [
       if (shipping === 1 && !address) return fail('请选择收货地址')
       const lines = linesOf(ctx.db, user.uid, key.cartIds)
       if (lines.length === 0) return fail('购物车商品不存在')
+      if (isPointsKey(ctx.db, ctx.match?.[1] ?? '')) {
+        const made = pointsCreate(ctx.db, user, ctx.match?.[1] ?? '', lines, body, address)
+        if (key.orderId) dropLines(ctx.db, user.uid, key.cartIds)
+        return made
+      }
       const priced = price(ctx.db, user.uid, lines, body)
       if (typeof priced === 'string') return fail(priced)
       const payType = String(body.payType ?? '')

@@ -84,6 +84,8 @@ const CATEGORY_TREE: Array<[number, string, number, Array<[number, string]>]> = 
   [3, '古钱币', 1, [[301, '铜钱'], [302, '银元']]],
   [4, '收藏工具', 1, [[401, '评级盒'], [402, '收藏册'], [403, '保护用品']]],
   [5, '二手藏品', 0, [[501, '二手钱币'], [502, '二手纸币']]],
+  // odd points goods live here; the points mall never offers it as a tab
+  [6, '其他', 0, [[601, '其他藏品']]],
 ]
 
 /** The picture shown on a second-level category's tile. */
@@ -93,6 +95,7 @@ const CATEGORY_PICTURE: Record<number, string> = {
   301: 'cash-kangxi', 302: 'silver-dollar',
   401: 'slab-coin', 402: 'album-note', 403: 'capsule-box',
   501: 'silver-panda', 502: 'note-green-2yuan',
+  601: 'coin',
 }
 
 // id, name, keyword, price, former price, sales, stock, category, kind, picture, flags (h hot, b best, n new,
@@ -167,9 +170,9 @@ const PRODUCTS: Row[] = [
   [50, '二手 第四套人民币 50元 流通品', '八成新', '75.00', '90.00', 48, 6, 502, 4, 'note-green-50', ''],
   [51, '二手 奥运纪念钞 带册', '九五品', '320.00', '380.00', 22, 2, 502, 4, 'note-olympic', ''],
   [52, '二手 熊猫银币 1盎司', '轻微氧化', '210.00', '260.00', 35, 4, 501, 4, 'silver-panda-old', ''],
-  // 积分兑换
-  [53, '积分兑换 纪念币收藏卡册', '积分专享', '1200.00', '1500.00', 320, 200, 402, 1, 'album-coin', ''],
-  [54, '积分兑换 钱币保护圆盒 20只', '积分专享', '500.00', '600.00', 640, 500, 403, 1, 'capsule-box', ''],
+  // 积分兑换: priced in whole points
+  [53, '积分兑换 纪念币收藏卡册', '积分专享', '1200', '1500.00', 320, 200, 402, 1, 'album-coin', ''],
+  [54, '积分兑换 钱币保护圆盒 20只', '积分专享', '500', '600.00', 640, 500, 403, 1, 'capsule-box', ''],
   // 优购（购买码）
   [55, '会员专享 马年纪念币 带册', '凭购买码购买', '39.00', '58.00', 760, 300, 104, 3, 'coin-horse-album', 'b'],
   [56, '会员专享 熊猫银币 15克', '凭购买码购买', '168.00', '198.00', 410, 100, 103, 3, 'silver-panda', ''],

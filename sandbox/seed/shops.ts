@@ -138,11 +138,12 @@ export function brandOfProduct(productId: number): number {
   return (productId % BRAND_SEED.length) + 1
 }
 
-/** Great-circle distance in km, one decimal. */
-export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number): number {
+/** Great-circle distance in km, to one decimal unless told otherwise. */
+export function distanceKm(lat1: number, lng1: number, lat2: number, lng2: number, digits = 1): number {
   const rad = (d: number) => (d * Math.PI) / 180
   const a = Math.sin(rad(lat2 - lat1) / 2) ** 2 + Math.cos(rad(lat1)) * Math.cos(rad(lat2)) * Math.sin(rad(lng2 - lng1) / 2) ** 2
-  return Math.round(12742 * Math.asin(Math.sqrt(a)) * 10) / 10
+  const scale = 10 ** digits
+  return Math.round(12742 * Math.asin(Math.sqrt(a)) * scale) / scale
 }
 
 export function outletOf(s: SeedStore, baseUrl: string, juli: number | ''): OutletRecord {

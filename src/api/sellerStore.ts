@@ -4,7 +4,7 @@
 import { get, post } from '@/api/request'
 import { getAt, joinIds, postAt } from '@/api/operation'
 import type {
-  LedgerQuery, ManualQuery, MerchantApplication, NumberLike, PageQuery, PathArg, PlatformProductPage,
+  LedgerEntry, LedgerQuery, ManualQuery, MerchantApplication, NumberLike, PageQuery, PathArg, PlatformProductPage,
   PlatformProductQuery, StockRow, StoreMemberList, StoreProductQuery, StoreProductRow, StoreProfile,
   UpdatePriceRequest,
 } from '@/types'
@@ -22,7 +22,7 @@ export const getStoreProtocol = () => get('store/getStoreProtocol', {})
 // Without an id the details still go out, to the bare path: the server's answer decides what shows.
 export const manualDetails = (id: PathArg | undefined, query?: { id?: PathArg }) => getAt('manual/details/', id, { ...query, id }, EMPTY_ID_SENT)
 export const manualList = (query: ManualQuery) => get<Record<string, any>[]>('manual_list', query)
-export const orderAndSpreadRecord = (query: LedgerQuery) => get<Record<string, any>[]>('store/orderAndSpreadRecord', query)
+export const orderAndSpreadRecord = (query: LedgerQuery) => get<LedgerEntry[]>('store/orderAndSpreadRecord', query)
 export const pickup = (orderKey: PathArg, data?: { id: PathArg }) => postAt('store/pickup/', orderKey, data ?? { id: orderKey })
 export const setCacheProxyProduct = (ids: Ids) => post('store/setCacheProxyProduct', { pid: joinIds(ids) })
 export const setStock = (data: { id: PathArg; stock: StockRow[] }) => post('store/setStock', data)

@@ -5,7 +5,7 @@ import { getProductHot } from '@/api/shop'
 import type {
   CartAddReply, CartAddRequest, CashRecord, CheckCodeReply, CodeReply, CollectRow, InvitationInfo,
   MerchantApplication, MonthGroup, NearbyQuery, NumberLike, OutletRecord, PageQuery, PathArg, PayoutRequest,
-  ProductCodeQuery, ProductDetail, ProductDetailQuery, ProductCard, ReviewQuery, ReviewRecord, ShopOrder,
+  ProductCodeQuery, ProductDetail, ProductDetailQuery, ProductCard, ReviewQuery, ReviewRecord, SettlementMonth, ShopOrder,
   StoreCashRecordQuery, StoreDeliveryRequest, StoreListQuery, StoreMoneySummary, StoreOrderListQuery,
   StoreProductListQuery, StoreProfile, WorkbenchSummary,
 } from '@/types'
@@ -28,7 +28,7 @@ export const getReplyConfig = (productId: PathArg) => getAt<Record<string, any>>
 export const getReplyList = (productId: PathArg, query: ReviewQuery) => getAt<ReviewRecord[]>('reply/list/', productId, query)
 export const getStoreAbout = (query: StoreIdQuery) => get<StoreProfile>('store/about', query, NO_AUTH)
 export const getStoreProductList = (query: StoreProductListQuery) => get<ProductCard[]>('store/productList', query, NO_AUTH)
-export const orderRecord = (query: PageQuery) => get<{ time: string; list: ShopOrder[] }[]>('store/order_record', query)
+export const orderRecord = (query: PageQuery) => get<SettlementMonth[]>('store/order_record', query)
 export const postCartAdd = (data: CartAddRequest) => post<CartAddReply>('cart/add', data)
 // Not the user's commission records of the same name (userApi).
 export const spreadCommission = (query: PageQuery) => get<MonthGroup[]>('store/spread_commission', query)

@@ -50,3 +50,23 @@ describe('the app player', () => {
     expect(kitDoubles().audio.player?.calls).toEqual([{ name: 'play' }])
   })
 })
+
+describe('looping', () => {
+  it('starts the piece again at its end, with one listener however often it is asked for', async () => {
+    const { loopBackgroundAudio } = await import('./audio')
+    const player = loopBackgroundAudio()
+    loopBackgroundAudio()
+    player.src = 'https://cdn.test/tune.wav'
+    const fake = kitDoubles().audio.player!
+    fake.emit('ended')
+    expect(fake.calls).toEqual([{ name: 'play' }])
+    expect(player.src).toBe('https://cdn.test/tune.wav')
+  })
+
+  it('keeps the title and the singer for the media controls', () => {
+    const audio = createElementAudio(document.createElement('audio'))
+    audio.title = '礼赞'
+    audio.singer = '暂无'
+    expect([audio.title, audio.singer]).toEqual(['礼赞', '暂无'])
+  })
+})

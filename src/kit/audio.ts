@@ -1,10 +1,13 @@
-// Background audio: one player for the app (the gift page's blessing), over an HTMLAudioElement.
+// Background audio: one player for the app (the gift page's blessing), over an HTMLAudioElement. The player
+// has no loop flag of its own: `loopBackgroundAudio` makes it start the piece again each time it ends.
 
 export type AudioEvent = 'canplay' | 'play' | 'pause' | 'stop' | 'ended' | 'timeUpdate' | 'error'
 
 export interface BackgroundAudio {
   src: string
   title: string
+  /** Shown by a phone's media controls beside the title. */
+  singer: string
   /** seconds */
   readonly currentTime: number
   /** seconds; 0 until known */
@@ -37,6 +40,7 @@ export function createElementAudio(element: HTMLAudioElement = new Audio()): Bac
   ]
   for (const [domEvent, event] of forward) element.addEventListener(domEvent, () => fire(event))
   let title = ''
+  let singer = ''
   return {
     get src() {
       return element.getAttribute('src') ?? ''
@@ -50,6 +54,12 @@ export function createElementAudio(element: HTMLAudioElement = new Audio()): Bac
     },
     set title(value: string) {
       title = value
+    },
+    get singer() {
+      return singer
+    },
+    set singer(value: string) {
+      singer = value
     },
     get currentTime() {
       return element.currentTime || 0
@@ -91,14 +101,34 @@ export const browserAudioBackend: AudioBackend = {
 
 let backend: AudioBackend = browserAudioBackend
 let player: BackgroundAudio | null = null
+/** The player that replays its piece when it ends, once set up (one listener for the app). */
+let looped: BackgroundAudio | null = null
 
 export function useAudioBackend(next: AudioBackend | null) {
   player?.stop()
   player = null
+  looped = null
   backend = next ?? browserAudioBackend
 }
 
 /** The app's one background player (made on first use). */
 export function getBackgroundAudio(): BackgroundAudio {
   return (player ??= backend.create())
+}
+
+/**
+ * Makes the app's player loop: at the end of the piece its source is set again and it plays on, whichever
+ * page started it and whether or not that page is still open. Calling it again adds nothing.
+ */
+export function loopBackgroundAudio(): BackgroundAudio {
+  const audio = getBackgroundAudio()
+  if (looped !== audio) {
+    looped = audio
+    audio.on('ended', () => {
+      const src = audio.src
+      audio.src = src
+      audio.play()
+    })
+  }
+  return audio
 }

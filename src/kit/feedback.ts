@@ -9,42 +9,9 @@
 // The loading indicator belongs to whoever showed it: it stays while anyone still holds it, a hide takes
 // away only the caller's own hold, and a page that closes lets go of every hold made while it was on top.
 
-export interface ToastOptions {
-  title: string
-  /** 'none' (the default) shows the text alone; 'success' adds our check mark. */
-  icon?: 'success' | 'none'
-  /** ms; 1500 when not given. */
-  duration?: number
-  /** Blocks touches on the page while the toast shows. */
-  mask?: boolean
-}
+import type { FeedbackBackend, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackTypes'
 
-export interface ModalOptions {
-  title?: string
-  content?: string
-  confirmText?: string
-  cancelText?: string
-  /** false: the confirm button alone. */
-  showCancel?: boolean
-}
-
-export interface ModalResult {
-  confirm: boolean
-  cancel: boolean
-}
-
-export interface LoadingOptions {
-  title?: string
-  mask?: boolean
-}
-
-export interface FeedbackBackend {
-  showToast(o: ToastOptions): void
-  hideToast(): void
-  showModal(o: ModalOptions): Promise<ModalResult>
-  showLoading(o: LoadingOptions): void
-  hideLoading(): void
-}
+export type { FeedbackBackend, LoadingOptions, ModalOptions, ModalResult, ToastOptions } from './feedbackTypes'
 
 export const TOAST_DURATION = 1500
 

@@ -11,7 +11,7 @@ import 'vant/es/button/index.css'
 import 'vant/es/dialog/index.css'
 import './feedbackVant.css'
 import successIcon from '@/static/images/icon-success.svg'
-import type { FeedbackBackend, ModalOptions, ModalResult } from './feedback'
+import type { FeedbackBackend, ModalOptions, ModalResult } from './feedbackTypes'
 import { holdBack } from './backLayers'
 
 // Toasts and the loading indicator share one display. Each knows whether it is still the one showing,

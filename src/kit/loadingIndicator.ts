@@ -1,7 +1,7 @@
 // The browser's loading indicator: a dark box with a turning ring and its title, in the middle of the
 // app's column. Drawn with a handful of DOM nodes and inline styles so the first page's indicator costs
 // no stylesheet and no fetched module.
-import type { LoadingOptions } from './feedback'
+import type { LoadingOptions } from './feedbackTypes'
 
 let layer: HTMLDivElement | null = null
 let text: HTMLSpanElement | null = null

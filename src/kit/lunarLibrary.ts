@@ -1,7 +1,6 @@
 // The library behind the lunar kit module; imported only through loadLunar().
 import { LunarYear, Solar } from 'lunar-typescript'
-import type { LunarDateInfo } from '@/types/lunar'
-import type { LunarBackend } from './lunar'
+import type { LunarBackend, LunarDateInfo } from '@/types/lunar'
 
 export const libraryLunarBackend: LunarBackend = {
   solarToLunar(year, month, day) {

@@ -2,7 +2,7 @@
 // Only tests import this file.
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import type { Component } from 'vue'
-import type { PageDef, WindowSettings } from '@/pages'
+import type { PageDef, WindowSettings } from '@/appSettings'
 import PageHost from './PageHost.vue'
 import { createMemoryHistory, getCurrentPages, resetRouter, startRouter, type MemoryHistory } from './router'
 

@@ -18,7 +18,7 @@ import {
   startRouter,
   type RouteQuery,
 } from './router'
-import type { PageDef } from '@/pages'
+import type { PageDef } from '@/appSettings'
 import { holdBack } from './backLayers'
 
 // Every stub page writes its hooks into one log, so a test reads the order they ran in.

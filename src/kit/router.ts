@@ -218,11 +218,11 @@ export function createMemoryHistory(start = '', startStack: unknown = null): Mem
 // The router
 
 export interface RouterOptions {
-  /** The pages known from the start (none by default: the app's registry loads at the first move). */
+  /** The pages known from the start. */
   pages?: readonly PageDef[]
   /**
-   * The rest of the registry, loaded when a page not among `pages` is asked for (the app's page
-   * registry by default; none when `pages` is given without it).
+   * The rest of the registry, loaded when a page not among `pages` is asked for (or when asked to). The
+   * app hands its registry in from above: the kit never reaches up to the pages.
    */
   loadPages?: () => Promise<readonly PageDef[]>
   /** Browser history by default. */
@@ -283,6 +283,10 @@ class PageRouter {
       },
     )
     return this.rest
+  }
+
+  async isRegistered(path: string): Promise<boolean> {
+    return (await this.lookup(path)) !== undefined
   }
 
   /** The page registered at `path`, loading the rest of the registry when it is not known yet. */
@@ -561,17 +565,11 @@ class PageRouter {
 // ---------------------------------------------------------------------------------------------
 // The app's router
 
-/**
- * The app's page registry. It is its own chunk: the app starts the router with the entry page's line
- * alone and loads the rest after the first page is drawn, or when a page it holds is asked for first.
- */
-export const loadAppPages = (): Promise<readonly PageDef[]> => import('@/pages').then((m) => m.pages)
-
 const current = shallowRef<PageRouter | null>(null)
 
 function router(): PageRouter {
   if (!current.value) {
-    const r = new PageRouter([], typeof window === 'undefined' ? null : createBrowserHistory(), ENTRY_PAGE, loadAppPages)
+    const r = new PageRouter([], typeof window === 'undefined' ? null : createBrowserHistory(), ENTRY_PAGE)
     r.listen()
     current.value = r
   }
@@ -588,7 +586,7 @@ export function startRouter(options: RouterOptions = {}): Promise<boolean> {
     options.pages ?? [],
     options.history ?? (typeof window === 'undefined' ? null : createBrowserHistory()),
     options.entry ?? ENTRY_PAGE,
-    options.pages ? options.loadPages : (options.loadPages ?? loadAppPages),
+    options.loadPages,
   )
   r.listen()
   current.value = r
@@ -598,6 +596,11 @@ export function startRouter(options: RouterOptions = {}): Promise<boolean> {
 /** Loads the rest of the page registry now (once the first page is drawn), so later moves need not wait for it. */
 export function loadPageRegistry(): Promise<void> {
   return router().loadRegistry()
+}
+
+/** Whether `path` names a registered page (loading the rest of the registry when it is not known yet). */
+export function isRegisteredPage(path: string): Promise<boolean> {
+  return router().isRegistered(path)
 }
 
 /** Drops the stack and its history listener (tests). */

@@ -1,6 +1,6 @@
 // The browser's camera scanner behind the scan module: loaded the first time a code is scanned.
 import { holdBack } from './backLayers'
-import { SCAN_CANCELLED, SCAN_UNAVAILABLE, type ScanBackend, type ScanResult } from './scan'
+import { SCAN_CANCELLED, SCAN_UNAVAILABLE, type ScanBackend, type ScanResult } from './scanTypes'
 
 interface DetectedCode {
   rawValue: string

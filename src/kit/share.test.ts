@@ -30,6 +30,17 @@ describe('sharing in the browser', () => {
     expect(kitDoubles().feedback.toastTitles()).toEqual(['链接已复制'])
   })
 
+  it('hands the whole content to a shell bridge, which shares the card with its page path', async () => {
+    const shared: unknown[] = []
+    vi.stubGlobal('__velmora', { share: { share: (content: unknown) => shared.push(content) } })
+    vi.stubGlobal('navigator', { ...navigator, share: vi.fn() })
+    useShareBackend(browserShareBackend)
+    const content = { type: 5 as const, title: '五角场收藏阁', card: { id: 'app', path: '/pages/myShop/index?id=12&spid=3012' } }
+    await shareTo(content)
+    expect(shared).toEqual([content])
+    expect(navigator.share).not.toHaveBeenCalled()
+  })
+
   it('rejects a share with nothing to share', async () => {
     useShareBackend(browserShareBackend)
     await expect(shareTo({ type: 5 })).rejects.toThrow()

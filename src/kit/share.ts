@@ -1,5 +1,6 @@
-// Sharing a link, a text or a picture. The browser uses the system share sheet where there is one;
-// elsewhere it copies the link (or the text) and says so.
+// Sharing a link, a text or a picture. A native shell's bridge shares the content as it is (an app card with
+// its page path); the browser alone uses the system share sheet where there is one, elsewhere it copies the
+// link (or the text) and says so.
 import { appConfig } from '@/config/app'
 import { setClipboardText } from './clipboard'
 import { showToast } from './feedback'
@@ -29,8 +30,25 @@ function linkOf(content: ShareContent): string {
   return content.href || content.card?.webUrl || (content.type === 2 ? content.imageUrl ?? '' : '')
 }
 
+interface Bridge {
+  share?: (content: ShareContent) => Promise<unknown> | unknown
+}
+
+// A native shell (or a test) that shares for real hands itself in as `window.__velmora.share`.
+function bridge(): Bridge | null {
+  if (typeof window === 'undefined') return null
+  const found = (window as unknown as { __velmora?: { share?: unknown } }).__velmora?.share
+  return found && typeof found === 'object' ? (found as Bridge) : null
+}
+
 export const browserShareBackend: ShareBackend = {
   async share(content) {
+    const shell = bridge()
+    if (shell?.share) {
+      // a copy: the shell keeps what it was handed, whatever the page does with its own record later
+      await shell.share(JSON.parse(JSON.stringify(content)) as ShareContent)
+      return
+    }
     const url = linkOf(content)
     const text = content.summary || ''
     if (!url && !text) throw new Error('分享内容不能为空')

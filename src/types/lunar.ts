@@ -28,3 +28,11 @@ export interface LunarDateInfo {
   /** Weekday name ("星期二"). */
   ncWeek: string
 }
+
+/** What turns Gregorian dates into lunar ones (the kit's converter and its library backend). */
+export interface LunarBackend {
+  /** The lunar information of a Gregorian date (month 1-12); null when the date cannot be converted. */
+  solarToLunar(year: number, month: number, day: number): LunarDateInfo | null
+  /** Days of a lunar month (1-12, not leap) of a lunar year; 0 when unknown. */
+  lunarMonthDays(lunarYear: number, lunarMonth: number): number
+}

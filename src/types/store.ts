@@ -202,3 +202,38 @@ export interface StoreCashRecordQuery extends PageQuery {
 
 /** The store's money figures; amounts as the server sends them. */
 export type StoreMoneySummary = Record<string, NumberLike | null | undefined>
+
+/** One row of the store's ledger: a money movement with the ledger balance after it. */
+export interface LedgerEntry {
+  title?: string
+  add_time?: string
+  number?: NumberLike
+  /** 1 income ("1" too), anything else money going out. */
+  pm?: NumberLike
+  balance?: NumberLike
+}
+
+/** One paid order of the store with the split of its money; the page adds `discount_price`. */
+export interface SettlementOrderEntry {
+  avatar?: string
+  nickname?: string
+  /** 0 money going out, anything else coming in. */
+  pm?: NumberLike
+  pay_price?: NumberLike
+  purchase_price?: NumberLike
+  amount_price?: NumberLike
+  brokerage_price?: NumberLike
+  c_price?: NumberLike
+  /** The goods total; the page shows it with the postage added. */
+  total_price?: NumberLike
+  total_postage?: NumberLike
+  discount_price?: string
+  order_id?: string
+  pay_time?: string
+}
+
+/** One month of the settlement details. */
+export interface SettlementMonth {
+  time: string
+  list: SettlementOrderEntry[]
+}

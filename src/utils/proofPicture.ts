@@ -7,9 +7,15 @@ import { uploadImageOne } from './util'
 
 const permission = lazyPermission()
 
-export async function uploadProofPicture(path = 'upload/image'): Promise<string> {
+export interface ProofPictureOptions {
+  /** Runs once both permissions are granted, before the pick (a form that must not be refilled from then on). */
+  onStart?: () => void
+}
+
+export async function uploadProofPicture(path = 'upload/image', { onStart }: ProofPictureOptions = {}): Promise<string> {
   if ((await permission.checkPermission('camera')) !== 1) return ''
   if ((await permission.checkPermission('album')) !== 1) return ''
+  onStart?.()
   let url = ''
   await uploadImageOne(path, (reply) => {
     const data = reply.data as { url?: unknown } | null

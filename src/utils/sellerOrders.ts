@@ -26,14 +26,23 @@ export function discountOf(total: unknown, postage: unknown, paid: unknown): str
   return moneyText(Sub(Add(amount(total), amount(postage)), amount(paid)))
 }
 
+interface RowMoney {
+  total_price?: unknown
+  total_postage?: unknown
+  pay_price?: unknown
+  discount_price?: unknown
+}
+
 /**
  * A list row with its money rewritten as the cards show it: the total then includes the postage, the
  * paid amount keeps its value, and the discount is what lies between the two; all three two-decimal text.
+ * With `payAsReceived` the paid amount stays the text the server sent (the settlement details show it so).
  */
-export function withRowMoney(row: ShopOrder): ShopOrder {
+export function withRowMoney<T extends RowMoney>(row: T, { payAsReceived = false } = {}): T {
   const total = Add(amount(row.total_price), amount(row.total_postage))
   const pay = amount(row.pay_price)
-  return { ...row, total_price: moneyText(total), pay_price: moneyText(pay), discount_price: moneyText(Sub(total, pay)) }
+  const rewritten = { ...row, total_price: moneyText(total), discount_price: moneyText(Sub(total, pay)) }
+  return payAsReceived ? rewritten : { ...rewritten, pay_price: moneyText(pay) }
 }
 
 /** Page size and end text of the store's order and refund lists. */

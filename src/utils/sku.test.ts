@@ -151,6 +151,23 @@ describe('stepper and typed count', () => {
   })
 
   it.each([
+    { name: 'a page count of 0 starts from the remembered count', start: 0, remembered: 3, more: true, result: 4 },
+    { name: 'an empty page count starts from the remembered count', start: '', remembered: 3, more: false, result: 2 },
+    { name: 'nothing remembered starts at 1', start: 0, remembered: undefined, more: true, result: 2 },
+    { name: 'a set page count still wins', start: 2, remembered: 5, more: true, result: 3 },
+    { name: 'a remembered 0 steps up within stock 0', start: 0, remembered: 0, more: true, result: 0 },
+  ])('remembered counts: $name', ({ start, remembered, more, result }) => {
+    const record: { cart_num?: number | string; stock: number } = { stock: remembered === 0 ? 0 : 9, cart_num: remembered }
+    expect(stepCartNum(record, start, more, { remembered: true })).toBe(result)
+    expect(record.cart_num).toBe(result)
+  })
+
+  it('without the option a page count of 0 overwrites the remembered count', () => {
+    const record = { stock: 9, cart_num: 3 }
+    expect(stepCartNum(record, 0, true)).toBe(1)
+  })
+
+  it.each([
     { typed: '999', stock: 12, sent: 12 },
     { typed: '5', stock: 12, sent: '5' },
     { typed: '0', stock: 12, sent: '0' },

@@ -8,7 +8,8 @@
 //   Object.assign(this.productSelect, priced.selection); this.cart_num = priced.cart_num
 //   this.attrValue = priced.attrValue; this.attr = priced.attr
 //
-//   stepCartNum(record, pageCount, more)   -> the new count (caps at stock, floors at 1)
+//   stepCartNum(record, pageCount, more)   -> the new count (caps at stock, floors at 1); `{ remembered }`
+//                                             starts a page count of 0 from the record's own count
 //   capTypedCount(text, stock)             -> what the sheet emits for a typed count
 //   goCatStep(state)                       -> which check stops a buy press, with the sheet's new flags
 //   cartAddRequest(road)                   -> the CartAddRequest of the product page's roads
@@ -264,15 +265,22 @@ export function quotaCap(record: { quota_show?: NumberLike; product_stock?: Numb
  * One step of the quantity stepper on `record` (the variant under the current key, or the selection of a
  * product without attributes). The page's count, when set, is the starting point; the record keeps it.
  */
+export interface StepOptions extends QuotaOption {
+  /** A page count of 0 counts as none: the record's remembered count (else 1) is the start (points goods). */
+  remembered?: boolean
+}
+
 export function stepCartNum(
   record: { cart_num?: NumberLike; stock?: number; quota_show?: NumberLike; product_stock?: NumberLike },
   pageCount: NumberLike | undefined,
   more: boolean,
-  options: QuotaOption = {},
+  options: StepOptions = {},
 ): number {
   const given = pageCount !== undefined && pageCount !== null && pageCount !== ''
-  // an activity page's count of 0 (a combination without a variant) does not overwrite the variant's own
-  if (given && (!options.quota || Number(pageCount) !== 0)) record.cart_num = pageCount
+  // a count of 0 on an activity page (a combination without a variant) or a points page does not overwrite
+  // the variant's own
+  const zeroKeeps = (options.quota || options.remembered) && Number(pageCount) === 0
+  if (given && !zeroKeeps) record.cart_num = pageCount
   let count = record.cart_num === undefined || record.cart_num === '' ? 1 : Number(record.cart_num)
   if (!Number.isFinite(count)) count = 1
   if (more) {

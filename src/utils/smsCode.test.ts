@@ -101,18 +101,52 @@ describe('the get-code button checks, in order', () => {
     expect(sends.map((s) => s[0])).toEqual(['', 'c1'])
   })
 
-  it('the merchant application fetches a new key before every send and counts down on 402', async () => {
-    const { sms, sends, keyCalls } = fakeForm('merchantApply', [402])
+  it('the merchant application sends the key shown with the text typed for it, then shows a new key', async () => {
+    const { sms, sends, keyCalls } = fakeForm('merchantApply', [402, 'captcha wrong', 200])
     vi.useFakeTimers()
+    await sms.fetchKey()
+    // the first tap only brings up the row
     await sms.getCode(PHONE)
     expect(keyCalls()).toBe(1)
+    expect(sms.rowShown).toBe(true)
     expect(toasts()).toEqual([['请先输入图文验证码', 'none']])
     sms.captcha = 'c'
     await sms.getCode(PHONE)
-    expect(sends).toEqual([['c', 'key2', PHONE]])
+    expect(sends).toEqual([['c', 'key1', PHONE]])
     await vi.advanceTimersByTimeAsync(1000)
     expect(sms.disabled).toBe(true)
     expect(toasts().at(-1)).toEqual(['发送成功', 'none'])
+    // a new picture for the next send, its text not yet typed
+    expect(keyCalls()).toBe(2)
+    expect(sms.key).toBe('key2')
+    expect(sms.picture).toBe(captchaPictureUrl('key2'))
+    expect(sms.captcha).toBe('')
+  })
+
+  it.each([
+    ['a refused send', ['图形验证码错误'], '图形验证码错误'],
+    ['a send answered 200', [200], '发送成功'],
+  ])('the merchant application renews the key after %s', async (_, replies, said) => {
+    const { sms, sends, keyCalls } = fakeForm('merchantApply', replies as Array<number | string>)
+    vi.useFakeTimers()
+    await sms.fetchKey()
+    await sms.getCode(PHONE)
+    sms.captcha = 'typed-for-key1'
+    await sms.getCode(PHONE)
+    await vi.advanceTimersByTimeAsync(0)
+    expect(sends).toEqual([['typed-for-key1', 'key1', PHONE]])
+    expect(toasts().map((t) => t[0])).toContain(said)
+    expect([keyCalls(), sms.key, sms.captcha]).toEqual([2, 'key2', ''])
+  })
+
+  it('the other forms keep their key and text after a send', async () => {
+    const { sms, keyCalls } = fakeForm('login', [200])
+    await sms.fetchKey()
+    await sms.getCode(PHONE)
+    sms.captcha = 'ab'
+    await sms.getCode(PHONE)
+    expect([keyCalls(), sms.key, sms.captcha]).toEqual([1, 'key1', 'ab'])
+    sms.stop()
   })
 })
 

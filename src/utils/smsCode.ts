@@ -15,6 +15,8 @@
 //                                    its timer stops when the component unmounts; elsewhere call stop().
 //   .fetchKey()          asks the form's key operation for a new key; a failure keeps the last key.
 //   .tapPicture()        a new key, or (forms with `pictureTap` 'reload') the same key's picture again.
+//                        Forms with `renewKeyAfterSend` get a new key, and an empty captcha field, after
+//                        every send the server answered.
 //   .getCode(phone)      the button: checks, captcha row, send, countdown, messages. `phone` is the
 //                        form's phone field; forms whose phone is the signed-in user's ignore it.
 //                        Resolves with true when the code was sent. A tap while disabled, while a send
@@ -56,6 +58,11 @@ export interface SmsFormSettings {
   captchaRow: 'firstTap' | 'onDemand'
   /** Each tap fetches a new key (and picture) before it sends. */
   freshKeyEachTap: boolean
+  /**
+   * After each send the server answered (sent or refused), a new key and picture, and the typed text
+   * cleared: the server takes a key for one send, and the text typed belongs to the picture it was read from.
+   */
+  renewKeyAfterSend?: boolean
   /** Messages of the phone checks; `pattern` null skips the form check. */
   phoneEmpty: string
   pattern: RegExp | null
@@ -124,8 +131,11 @@ export const SMS_FORMS = {
   bindPhone: { ...accountForm, send: (c, k, p) => verify(c, k, p, 'reset') },
   /** Store settings: the captcha row shows only when the server asks for it. */
   storeSettings: { ...storeForm, captchaRow: 'onDemand', captchaEmpty: '请输入图片验证码', messages: 'toast' },
-  /** The merchant application: a new key before every send; 200 and 402 both count down. */
-  merchantApply: { ...storeForm, freshKeyEachTap: true, countOn402: 'always', sent: 'plain' },
+  /**
+   * The merchant application: the key shown goes with the text typed for it, and a new one follows each
+   * answered send; 200 and 402 both count down.
+   */
+  merchantApply: { ...storeForm, freshKeyEachTap: false, renewKeyAfterSend: true, countOn402: 'always', sent: 'plain' },
 } as const satisfies Record<string, SmsFormSettings>
 
 export type SmsFormName = keyof typeof SMS_FORMS
@@ -255,9 +265,11 @@ export function createSmsCode(name: SmsFormName | SmsFormSettings, overrides: Pa
           reply = await form.send(sms.captcha, sms.key, phone)
         } catch (error) {
           say(messageOf(error))
+          renewKey()
           return false
         }
         if (closed) return false
+        renewKey()
         if (reply.status === 402) {
           sms.rowShown = true
           if (form.countOn402 === 'always' || sms.captcha !== '') startCountdown()
@@ -274,6 +286,12 @@ export function createSmsCode(name: SmsFormName | SmsFormSettings, overrides: Pa
 
     stop,
   })
+
+  function renewKey() {
+    if (!form.renewKeyAfterSend || closed) return
+    sms.captcha = ''
+    void sms.fetchKey()
+  }
 
   function startCountdown() {
     stop()

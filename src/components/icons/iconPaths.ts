@@ -1,4 +1,5 @@
 import { shallowRef } from 'vue'
+import { circle } from './iconGeometry'
 import type { PageIconName } from './pageIcons'
 
 // Our line icons, drawn on a 24px grid with one stroke width (see AppIcon.vue).
@@ -6,9 +7,7 @@ import type { PageIconName } from './pageIcons'
 // The icons of the navigation and tab bars, which the first screen draws, are here; every other icon is in
 // pageIcons.ts, which loads once the first page is drawn (or when a page shows one of its icons first).
 
-export function circle(cx: number, cy: number, r: number): string {
-  return `M${cx - r} ${cy}a${r} ${r} 0 1 0 ${2 * r} 0a${r} ${r} 0 1 0 ${-2 * r} 0`
-}
+export { circle } from './iconGeometry'
 
 export const shellIcons = {
   search: [circle(11, 11, 7), 'M16.2 16.2L21 21'],

@@ -1,4 +1,4 @@
-import { circle } from './iconPaths'
+import { circle } from './iconGeometry'
 
 // The icons pages draw beyond the navigation and tab bars (see iconPaths.ts).
 export const pageIcons = {
@@ -18,6 +18,10 @@ export const pageIcons = {
   service: ['M5 13v-2a7 7 0 0 1 14 0v2', 'M5 12.5h2v5H5.5A1.5 1.5 0 0 1 4 16v-2a1.5 1.5 0 0 1 1-1.5z', 'M19 12.5h-2v5h1.5A1.5 1.5 0 0 0 20 16v-2a1.5 1.5 0 0 0-1-1.5z', 'M17 17.5c0 1.5-1.5 2.5-4 2.5'],
   share: [circle(18, 5.5, 2.5), circle(6, 12, 2.5), circle(18, 18.5, 2.5), 'M8.3 10.8l7.4-4', 'M8.3 13.2l7.4 4'],
   play: ['M9 7.5v9l7.5-4.5z'],
+  pause: ['M9 7v10', 'M15 7v10'],
+  help: [circle(12, 12, 9), 'M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.6', 'M12 16.8v.2'],
+  records: ['M6 3.5h9l3 3v14H6z', 'M14.5 3.5V7H18', 'M9 11h6', 'M9 14.5h6', 'M9 18h4'],
+  sound: ['M4 9.5h3.5L12 6v12l-4.5-3.5H4z', 'M15.5 9a4 4 0 0 1 0 6', 'M18 6.5a7.5 7.5 0 0 1 0 11'],
   people: [circle(9, 8, 3.2), 'M3.5 19a5.5 5.5 0 0 1 11 0', 'M15.5 5.2a3 3 0 0 1 0 5.6', 'M17 13.6a5.5 5.5 0 0 1 3.5 5.4'],
   info: [circle(12, 12, 9), 'M12 11v5.5', 'M12 7.6v.2'],
   question: [circle(12, 12, 9), 'M9.6 9.4a2.5 2.5 0 0 1 4.9.7c0 1.7-2.5 2.2-2.5 3.9', 'M12 17v.2'],

@@ -22,6 +22,7 @@ export function createFakeAudio(): FakeAudio {
   const fake: FakeAudio = {
     src: '',
     title: '',
+    singer: '',
     get currentTime() {
       return currentTime
     },

@@ -8,6 +8,10 @@ export interface ClipboardDouble {
   copies: string[]
   /** When set, copying rejects with it. */
   failWith: Error | null
+  /** How many times the text was read back. */
+  reads: number
+  /** When set, reading rejects with it. */
+  readFailWith: Error | null
 }
 
 export function createClipboardDouble(): ClipboardDouble {
@@ -15,6 +19,8 @@ export function createClipboardDouble(): ClipboardDouble {
     text: '',
     copies: [],
     failWith: null,
+    reads: 0,
+    readFailWith: null,
     backend: {
       async setText(text) {
         if (double.failWith) throw double.failWith
@@ -22,6 +28,8 @@ export function createClipboardDouble(): ClipboardDouble {
         double.text = text
       },
       async getText() {
+        double.reads += 1
+        if (double.readFailWith) throw double.readFailWith
         return double.text
       },
     },

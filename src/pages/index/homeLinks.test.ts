@@ -1,7 +1,16 @@
-import { describe, expect, it } from 'vitest'
+import { afterAll, beforeAll, describe, expect, it } from 'vitest'
+import { createMemoryHistory, resetRouter, startRouter } from '@/kit/router'
+import { pages } from '@/pages'
 import { registryLink, slideTarget, zoneCells } from './homeLinks'
 
 describe('registryLink', () => {
+  // the router knows the registry as the app's does: the entry line at once, the rest when first asked for
+  beforeAll(async () => {
+    const lines = pages.map(({ screen: _screen, ...line }) => line)
+    await startRouter({ pages: lines.slice(0, 1), loadPages: async () => lines, history: createMemoryHistory() })
+  })
+  afterAll(() => resetRouter())
+
   it.each([
     ['/pages/goods_list/goods_list?cid=3&title=纸币', '/pages/goods_list/goods_list?cid=3&title=%E7%BA%B8%E5%B8%81'],
     ['pages/news_list/index', '/pages/news_list/index'],
@@ -12,8 +21,8 @@ describe('registryLink', () => {
     ['/pages/goods_list/goods_list?x=%E0%A4%A', '/pages/goods_list/goods_list?x=%25E0%25A4%25A'],
     ['', null],
     [null, null],
-  ])('%s → %s', (url, link) => {
-    expect(registryLink(url)).toBe(link)
+  ])('%s → %s', async (url, link) => {
+    expect(await registryLink(url)).toBe(link)
   })
 })
 

@@ -1,21 +1,18 @@
 // Where the home page's taps lead. Links made on the server (menus, activity cards) are opened only
 // when they name one of our registered pages; anything else (a web address, a script, an unknown
 // path) is ignored with one line in the console rather than handed to the router or the browser.
-import { openPage, pageAddress, pageUrl, parseUrl } from '@/kit/router'
-import { pages } from '@/pages'
-
-const registered = new Set(pages.map((p) => p.path))
+import { isRegisteredPage, openPage, pageAddress, pageUrl, parseUrl } from '@/kit/router'
 
 /** The in-app address of a server-made link, or null when it does not name a registered page. */
-export function registryLink(url: unknown): string | null {
+export async function registryLink(url: unknown): Promise<string | null> {
   if (typeof url !== 'string' || url.trim() === '') return null
   const { path, query } = parseUrl(url.trim())
-  if (!registered.has(path)) return null
+  if (!(await isRegisteredPage(path))) return null
   return '/' + pageAddress(path, query)
 }
 
-export function openServerLink(url: unknown): void {
-  const link = registryLink(url)
+export async function openServerLink(url: unknown): Promise<void> {
+  const link = await registryLink(url)
   if (link === null) {
     console.warn('[home] ignored a link outside the app:', typeof url === 'string' ? url.slice(0, 120) : typeof url)
     return

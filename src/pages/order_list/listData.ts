@@ -3,6 +3,7 @@
 import { getOrderList } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/request'
 import { globalData } from '@/appRoot'
+import { warmPicture } from '@/kit/paint'
 import type { OrderListQuery, ShopOrder } from '@/types/order'
 import { listType } from '@/utils/orderButtons'
 import { dropEarly, earlyKey, keepEarly, screenWithEarly, takeEarly } from '@/utils/earlyReplies'
@@ -10,6 +11,13 @@ import { dropEarly, earlyKey, keepEarly, screenWithEarly, takeEarly } from '@/ut
 const PAGE = 'pages/order_list/index'
 /** Orders per page. */
 export const ORDER_PAGE_SIZE = 10
+/** About as many orders as a phone's first screen shows. */
+export const FIRST_SCREEN_ORDERS = 3
+
+/** The first line's picture of each order on the first screen. */
+export function firstScreenPictures(orders: unknown): unknown[] {
+  return Array.isArray(orders) ? orders.slice(0, FIRST_SCREEN_ORDERS).map((o) => (o as ShopOrder | null)?.cartInfo?.[0]?.productInfo?.image) : []
+}
 
 /** The filters an order list opened with `query` starts with. */
 export function firstFilters(query: Readonly<Record<string, string>>): { type: string | number; search: string; mer_id: string } {
@@ -21,8 +29,12 @@ export function withOrderListData<T>(query: Readonly<Record<string, string>>, sc
   if (globalData.isLog) {
     const where: OrderListQuery = { ...firstFilters(query), page: 1, limit: ORDER_PAGE_SIZE }
     const reply = getOrderList(where)
-    // a reply nobody takes fails quietly; the page that takes one handles it
-    reply.catch(() => {})
+    reply.then(
+      // the first screen's pictures are what it waits for: fetch them now, not once they are drawn
+      (r) => firstScreenPictures(r?.data).forEach(warmPicture),
+      // a reply nobody takes fails quietly; the page that takes one handles it
+      () => {},
+    )
     keepEarly(PAGE, earlyKey(where), reply)
   } else {
     dropEarly(PAGE)

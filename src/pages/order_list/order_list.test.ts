@@ -268,15 +268,23 @@ describe('paying from the list', () => {
 
 describe('order list: its first page goes out as its screen starts loading', () => {
   it('asked for before the screen has loaded, with the filters of the address, once; the list shows that reply', async () => {
-    answer('order/list', ok(orders(2, 1, 1)))
+    const pictured = orders(5, 1, 1).map((o, i) => ({ ...o, cartInfo: o.cartInfo!.map((l) => ({ ...l, productInfo: { ...l.productInfo, image: `https://img.test/${i + 1}.svg` } })) }))
+    answer('order/list', ok(pictured))
     let loaded: (screen: { default: typeof orderListPage }) => void = () => {}
     const screen = new Promise<{ default: typeof orderListPage }>((done) => (loaded = done))
     const opening = openOnStack([listLine(() => screen), stubPage('pages/order_details/index', Plain)], `/${LIST}?status=1&mer_id=8`)
     await settle()
     expect(requestsTo('order/list')).toEqual([{ type: '1', search: '', mer_id: '8', page: '1', limit: '10' }])
+    // the first screen's pictures are fetched as the reply comes, before they are drawn
+    expect(kitDoubles().paint.warmed).toEqual(['https://img.test/1.svg', 'https://img.test/2.svg', 'https://img.test/3.svg'])
     loaded({ default: orderListPage })
     await opening
-    expect(shownOrders()).toEqual(['wx1', 'wx2'])
+    expect(shownOrders()).toEqual(['wx1', 'wx2', 'wx3', 'wx4', 'wx5'])
     expect(requestsTo('order/list')).toHaveLength(1)
+    // and drawn first; the others wait until they come into view
+    const pictures = qa('.order-card__picture')
+    expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
+      [null, 'high'], [null, 'high'], [null, 'high'], ['lazy', null], ['lazy', null],
+    ])
   })
 })
