@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { kitDoubles } from '@/test/setup'
-import { createActionGate, sendAction } from './sendAction'
+import { createActionGate, sendAction } from './actionGate'
 
 function held<T>() {
   let answer!: (value: T) => void
@@ -34,14 +34,24 @@ describe('a page\'s action gate', () => {
     const gate = createActionGate()
     const first = held<string>()
     const sends: string[] = []
-    const running = gate.run(() => (sends.push('first'), first.reply))
+    const running = gate.send(() => (sends.push('first'), first.reply))
     expect(gate.busy).toBe(true)
-    expect(await gate.run(async () => (sends.push('second'), 'x'))).toBeNull()
+    expect(await gate.send(async () => (sends.push('second'), 'x'))).toBeNull()
+    expect(await gate.run(async () => (sends.push('third'), 'x'))).toBeNull()
     first.refuse('网络错误')
     expect(await running).toBeNull()
     expect(gate.busy).toBe(false)
-    expect(await gate.run(async () => (sends.push('third'), 'ok'))).toBe('ok')
-    expect(sends).toEqual(['first', 'third'])
+    expect(await gate.send(async () => (sends.push('fourth'), 'ok'))).toBe('ok')
+    expect(sends).toEqual(['first', 'fourth'])
     expect(kitDoubles().feedback.toastTitles()).toEqual(['网络错误'])
+  })
+
+  it('hands the outcome to a page that words the failure itself, saying nothing', async () => {
+    const gate = createActionGate()
+    const error = new Error('request timeout')
+    expect(await gate.run(() => Promise.reject(error), '提交中')).toEqual({ ok: false, error })
+    expect(await gate.run(async () => 'done')).toEqual({ ok: true, reply: 'done' })
+    expect(kitDoubles().feedback.toastTitles()).toEqual([])
+    expect(kitDoubles().feedback.loading).toBeNull()
   })
 })
