@@ -17,14 +17,14 @@ const tables = await loadRouteTables()
  * with fresh seed data before each test (and, with `clearRequests`, an empty request log). What it
  * hands back reads the running sandbox, so it can be taken at the top of the file.
  */
-export function useSandbox({ clearRequests = false }: { clearRequests?: boolean } = {}): RunningSandbox {
+export function useSandbox({ clearRequests = false, bodyLimit }: { clearRequests?: boolean; bodyLimit?: number } = {}): RunningSandbox {
   let running: RunningSandbox | undefined
   const live = () => {
     if (!running) throw new Error('the sandbox runs only while the tests of the file do')
     return running
   }
   beforeAll(async () => {
-    running = await startSandbox({ port: 0, tables })
+    running = await startSandbox({ port: 0, tables, bodyLimit })
   })
   afterAll(() => running?.close())
   beforeEach(async () => {
