@@ -65,6 +65,16 @@ function describeMessage(msg: ConsoleMessage): string {
   return where?.url ? `${msg.text()} (${where.url}:${where.lineNumber})` : msg.text()
 }
 
+/**
+ * Closes a phone context. A test that rewrites or holds replies may end with a request still out; its
+ * handler would then fail on a page that is gone ("Response has been disposed"), after the test, where
+ * nothing catches it. The handlers are let go first, their late failures silenced.
+ */
+async function closePhoneContext(context: BrowserContext): Promise<void> {
+  await Promise.all([context, ...context.pages()].map((target) => target.unrouteAll({ behavior: 'ignoreErrors' }).catch(() => {})))
+  await context.close()
+}
+
 /** A fresh phone context with one page; its console errors and warnings are collected from the start. */
 export async function openPhonePage(browser: Browser): Promise<PhonePage> {
   const context = await newPhoneContext(browser)
@@ -76,7 +86,7 @@ export async function openPhonePage(browser: Browser): Promise<PhonePage> {
     else if (msg.type() === 'warning') warnings.push(describeMessage(msg))
   })
   page.on('pageerror', (err) => errors.push(`page error: ${err.message}`))
-  return { context, page, errors, warnings, close: () => context.close() }
+  return { context, page, errors, warnings, close: () => closePhoneContext(context) }
 }
 
 /**

@@ -48,19 +48,25 @@ const firstLoadLazy = closure([...firstLoad].flatMap(lazyImports))
 async function holdScripts(p: PhonePage) {
   const held: Array<{ file: string; route: Route }> = []
   const requested = new Set<string>()
+  let holding = true
   await p.context.route(
     (url) => url.href.startsWith(`${appUrl}/`) && url.pathname.endsWith('.js'),
     (route) => {
       const file = new URL(route.request().url()).pathname.replace(/^\//, '')
       requested.add(file)
-      if (firstLoad.has(file) || firstLoadLazy.has(file)) return route.continue()
+      if (!holding || firstLoad.has(file) || firstLoadLazy.has(file)) return route.continue()
       held.push({ file, route })
     },
   )
   return {
     held: () => held.map((h) => h.file),
     requested,
-    release: () => Promise.all(held.splice(0).map((h) => h.route.continue().catch(() => {}))),
+    // from here on every script goes through, also one asked for later (on a busy machine a screen's
+    // scripts may still be on their way to the route when the test lets them go)
+    release: () => {
+      holding = false
+      return Promise.all(held.splice(0).map((h) => h.route.continue().catch(() => {})))
+    },
   }
 }
 

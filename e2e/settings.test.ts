@@ -128,17 +128,13 @@ describe('information pages', () => {
     const p = await phone()
     await openAt(p, 'pages/user_common_problem/index')
     const list = top(p.page)
-    await list.locator('[data-test="faq-title"]').nth(9).waitFor()
-    for (const count of [20, 25]) {
-      await expect
-        .poll(async () => {
-          // counted before scrolling, so that a scroll never asks past the page waited for
-          const shown = await list.locator('[data-test="faq-title"]').count()
-          if (shown < count) await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
-          return shown
-        })
-        .toBe(count)
-    }
+    // ten questions do not fill the screen: the next ten come without a swipe, and then no more
+    await list.locator('[data-test="faq-title"]').nth(19).waitFor()
+    await p.page.waitForLoadState('networkidle')
+    expect((await sandbox.requests('help/list')).map((r) => r.query.page)).toEqual(['1', '2'])
+    expect(await list.locator('.page-scroll').evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true)
+    await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+    await list.locator('[data-test="faq-title"]').nth(24).waitFor()
     await list.locator('.page-footer', { hasText: '我也是有底线的~' }).waitFor()
     expect((await sandbox.requests('help/list')).map((r) => r.query.page)).toEqual(['1', '2', '3'])
     await list.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0))

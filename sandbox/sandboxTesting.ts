@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach } from 'vitest'
-import { startSandbox, type RunningSandbox } from './server'
+import { loadRouteTables, startSandbox, type RunningSandbox } from './server'
 
 export interface SandboxCall {
   method?: string
@@ -8,19 +8,23 @@ export interface SandboxCall {
   headers?: Record<string, string>
 }
 
+// The route files load with the test file, before its tests and hooks run: on a busy machine loading all
+// of them takes longer than a hook may (and their number grows with every page).
+const tables = await loadRouteTables()
+
 /**
  * A sandbox of the test file's own: started on a free port before its tests and closed after them,
  * with fresh seed data before each test (and, with `clearRequests`, an empty request log). What it
  * hands back reads the running sandbox, so it can be taken at the top of the file.
  */
-export function useSandbox({ clearRequests = false }: { clearRequests?: boolean } = {}): RunningSandbox {
+export function useSandbox({ clearRequests = false, bodyLimit }: { clearRequests?: boolean; bodyLimit?: number } = {}): RunningSandbox {
   let running: RunningSandbox | undefined
   const live = () => {
     if (!running) throw new Error('the sandbox runs only while the tests of the file do')
     return running
   }
   beforeAll(async () => {
-    running = await startSandbox({ port: 0 })
+    running = await startSandbox({ port: 0, tables, bodyLimit })
   })
   afterAll(() => running?.close())
   beforeEach(async () => {

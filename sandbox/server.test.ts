@@ -153,19 +153,6 @@ describe('bad input', () => {
     expect((await api('/api/config/info?type=app_version')).json.status).toBe(200)
   })
 
-  it('refuses a body over the limit with 413, whether its length is announced or not', async () => {
-    const big = new Uint8Array(21 * 1024 * 1024)
-    const announced = await fetch(`${sandbox.url}/api/login`, { method: 'POST', body: big })
-    expect(announced.status).toBe(413)
-    const streamed = await fetch(`${sandbox.url}/api/login`, {
-      method: 'POST',
-      body: new Blob([big]).stream(),
-      duplex: 'half',
-    } as RequestInit)
-    expect(streamed.status).toBe(413)
-    expect((await api('/api/config/info?type=app_version')).json.status).toBe(200)
-  })
-
   it('answers an operation with a broken JSON body inside the envelope', async () => {
     const res = await fetch(`${sandbox.url}/api/login`, { method: 'POST', headers: { 'content-type': 'application/json' }, body: '{"account":' })
     expect(await res.json()).toEqual({ status: 400, msg: '请求数据格式错误', data: [] })
@@ -176,6 +163,24 @@ describe('bad input', () => {
     expect(res.status).toBe(400)
     // nothing was set to expire
     expect((await api('/api/user', { token: SEED_TOKENS.withPhone })).json.status).toBe(200)
+  })
+})
+
+describe('a body over the limit', () => {
+  // a sandbox that reads 64 KiB at most, so that a body over its limit is quick to send on a busy machine
+  const small = useSandbox({ bodyLimit: 64 * 1024 })
+
+  it('is refused with 413, whether its length is announced or not, and the sandbox keeps serving', async () => {
+    const big = new Uint8Array(65 * 1024)
+    const announced = await fetch(`${small.url}/api/login`, { method: 'POST', body: big })
+    expect(announced.status).toBe(413)
+    const streamed = await fetch(`${small.url}/api/login`, {
+      method: 'POST',
+      body: new Blob([big]).stream(),
+      duplex: 'half',
+    } as RequestInit)
+    expect(streamed.status).toBe(413)
+    expect((await (await fetch(`${small.url}/api/config/info?type=app_version`)).json()).status).toBe(200)
   })
 })
 

@@ -46,7 +46,7 @@ interface RouteModule {
   seed?: (db: SandboxDb, baseUrl: string) => void
 }
 
-interface RouteTables {
+export interface RouteTables {
   routes: Route[]
   rawRoutes: RawRoute[]
   controls: Route[]
@@ -137,9 +137,9 @@ function envelope(reply: Reply) {
 /** A body over the limit: answered 413 rather than read to its end. */
 class BodyTooLarge extends Error {}
 
-function readBody(req: IncomingMessage): Promise<Buffer> {
+function readBody(req: IncomingMessage, limit: number): Promise<Buffer> {
   return new Promise((resolveBody, reject) => {
-    if (Number(req.headers['content-length']) > BODY_LIMIT) {
+    if (Number(req.headers['content-length']) > limit) {
       reject(new BodyTooLarge())
       return
     }
@@ -147,7 +147,7 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
     let size = 0
     req.on('data', (chunk: Buffer) => {
       size += chunk.length
-      if (size > BODY_LIMIT) {
+      if (size > limit) {
         req.removeAllListeners('data')
         reject(new BodyTooLarge())
         return
@@ -218,6 +218,10 @@ export interface SandboxOptions {
   host?: string
   /** Route files from another folder (tests). */
   routesDir?: string
+  /** Route tables loaded beforehand (by loadRouteTables), in place of loading them now. */
+  tables?: RouteTables
+  /** The largest request body it reads, in bytes (20 MiB). */
+  bodyLimit?: number
 }
 
 export interface RunningSandbox {
@@ -227,8 +231,8 @@ export interface RunningSandbox {
   close(): Promise<void>
 }
 
-export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir }: SandboxOptions = {}): Promise<RunningSandbox> {
-  const tables = await loadRouteTables(routesDir)
+export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir, tables: loaded, bodyLimit = BODY_LIMIT }: SandboxOptions = {}): Promise<RunningSandbox> {
+  const tables = loaded ?? (await loadRouteTables(routesDir))
   let baseUrl = ''
   let db: SandboxDb
   let pendingExpiries = 0
@@ -243,7 +247,7 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL) {
     const what = routePath(url.pathname.slice('/__sandbox'.length))
-    const parsed = parseBody(await readBody(req), req.headers['content-type'])
+    const parsed = parseBody(await readBody(req, bodyLimit), req.headers['content-type'])
     // a test that sends a broken body hears so, instead of the defaults acting in its place
     if ('error' in parsed || parsed.body === null || typeof parsed.body !== 'object') {
       return send(res, 400, { ok: false, error: 'a JSON object body expected' })
@@ -323,7 +327,7 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
 
   async function api(req: IncomingMessage, res: ServerResponse, url: URL) {
     const path = routePath(url.pathname.slice('/api'.length))
-    const raw = await readBody(req)
+    const raw = await readBody(req, bodyLimit)
     const parsed = parseBody(raw, req.headers['content-type'])
     const ctx = context(req, url, path, raw, 'body' in parsed ? parsed.body : {})
     recorded.push({
@@ -362,7 +366,7 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
     const path = routePath(url.pathname)
     const found = matchRoute(tables.rawRoutes, req.method ?? 'GET', path)
     if (!found) return send(res, 404, 'not found')
-    const raw = await readBody(req)
+    const raw = await readBody(req, bodyLimit)
     const parsed = parseBody(raw, req.headers['content-type'])
     const ctx = context(req, url, path, raw, 'body' in parsed ? parsed.body : {})
     ctx.match = found.match
@@ -400,7 +404,7 @@ export async function startSandbox({ port = 8787, host = '127.0.0.1', routesDir 
       else if (err instanceof BodyTooLarge) {
         // the rest of the body is not read: the connection closes once the answer is out
         res.setHeader('Connection', 'close')
-        send(res, 413, `bad request: the body is over ${BODY_LIMIT} bytes`)
+        send(res, 413, `bad request: the body is over ${bodyLimit} bytes`)
       } else send(res, 400, `bad request: ${err.message}`)
     })
   })

@@ -16,9 +16,12 @@ export interface BuildOptions {
   /** The sandbox's address, e.g. "http://127.0.0.1:8787": the app's server base URL and map service. */
   sandboxUrl: string
   logLevel?: 'info' | 'warn' | 'error' | 'silent'
-  /** Stops the build (its process is ended) when aborted. */
+  /** Stops the build when aborted: its process is ended, and the build settles once that process is gone. */
   signal?: AbortSignal
 }
+
+// a build asked to stop that has not ended by then is killed outright
+const STOP_GRACE_MS = 5000
 
 /** The deployment settings a build against the sandbox uses; other VELMORA_* settings pass through. */
 export function sandboxBuildEnv(sandboxUrl: string): Record<string, string> {
@@ -41,7 +44,13 @@ export function buildApp({ outDir, sandboxUrl, logLevel = 'info', signal }: Buil
       stdio: ['ignore', 'inherit', 'inherit'],
       signal,
     })
-    child.on('error', fail)
+    // an abort is reported as an error at once, while the process may still be running: the build
+    // settles on its exit, so that a stopped build leaves no process behind (a second build of the project
+    // refuses to start while one runs)
+    child.on('error', (err) => {
+      if (child.pid === undefined) fail(err)
+    })
+    signal?.addEventListener('abort', () => setTimeout(() => child.kill('SIGKILL'), STOP_GRACE_MS).unref(), { once: true })
     child.on('exit', (code, signal) => {
       if (code === 0) done()
       else fail(new Error(`vite build failed (${signal ?? `exit code ${code}`})`))

@@ -20,9 +20,13 @@ async function takePort(port = 0): Promise<number> {
   return Number(new URL(running.url).port)
 }
 
-/** Two free ports in a row, free a moment ago. */
+/**
+ * Two free ports in a row, free a moment ago. Below the range the system hands out on its own (32768 and
+ * up on Linux), so that on a busy machine no outgoing connection or server on port 0 takes one of them
+ * before the script under test binds it.
+ */
 async function freePair(): Promise<[number, number]> {
-  const from = 20000 + Math.floor(Math.random() * 20000)
+  const from = 20000 + Math.floor(Math.random() * 12000)
   const p = (await findFreePorts(from, 2))!
   return [p, p + 1]
 }

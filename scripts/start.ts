@@ -11,14 +11,18 @@ const appPort = Number(process.env.APP_PORT ?? 8080)
 
 const running: Listening[] = []
 const building = new AbortController()
+let build: Promise<void> | null = null
 let stopping = false
 
-/** Ends the build if one runs, closes both servers, then exits. */
+/** Ends the build if one runs and waits for it to be gone, closes both servers, then exits. */
 function stop(code: number): void {
   if (stopping) return
   stopping = true
   building.abort()
-  void Promise.all(running.map((server) => server.close())).finally(() => process.exit(code))
+  void (build ?? Promise.resolve())
+    .catch(() => {})
+    .then(() => Promise.all(running.map((server) => server.close())))
+    .finally(() => process.exit(code))
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, () => stop(0))
@@ -52,7 +56,8 @@ async function main(): Promise<number | null> {
   console.log(`Sandbox server: ${sandbox.url}/`)
   console.log('Building the app…')
   try {
-    await buildApp({ outDir: 'dist', sandboxUrl: sandbox.url, logLevel: 'warn', signal: building.signal })
+    build = buildApp({ outDir: 'dist', sandboxUrl: sandbox.url, logLevel: 'warn', signal: building.signal })
+    await build
   } catch (err) {
     if (stopping) return null
     console.error((err as Error).message)

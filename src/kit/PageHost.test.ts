@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { createPagedList } from '@/utils/pageQuery'
 import { mountPageHost, stubPage, type MountedHost } from './pageHostTesting'
 import { createMemoryHistory, goBack, openPage, stopPullDownRefresh } from './router'
 
@@ -112,6 +114,124 @@ describe('reaching the bottom', () => {
     sized(el, { scrollHeight: 2000, clientHeight: 600 })
     await openPage('/pages/shopping_cart/shopping_cart')
     scrollTo(el, 1400)
+    expect(calls).toEqual([])
+  })
+})
+
+describe('a page whose content does not fill its scroll area', () => {
+  // A list page on the real paged list: rows of 100px in a scroll area of 600px, two rows a page. The
+  // server holds `total` rows; `failOn` fails that page once.
+  function listPage(server: { total: number; failOn?: number; asked: number[] }) {
+    return defineComponent({
+      name: 'ShortList',
+      data() {
+        const list = createPagedList<number>({
+          limit: 2,
+          load: async ({ page }) => {
+            server.asked.push(page)
+            if (page === server.failOn) {
+              server.failOn = undefined
+              throw new Error('offline')
+            }
+            const from = (page - 1) * 2
+            return { status: 200, msg: 'ok', data: Array.from({ length: Math.max(0, Math.min(2, server.total - from)) }, (_, i) => from + i) }
+          },
+        })
+        return { list, note: '' }
+      },
+      onLoad() {
+        void this.list.loadMore()
+      },
+      onReachBottom() {
+        void this.list.loadMore()
+      },
+      render() {
+        return h('div', [h('p', this.note), ...this.list.rows.map((n) => h('div', { key: n, class: 'row' }, String(n)))])
+      },
+    })
+  }
+
+  async function openShort(server: { total: number; failOn?: number; asked: number[] }) {
+    const pages = [stubPage('pages/index/index', screen('Home')), stubPage('pages/list/index', listPage(server))]
+    calls = []
+    host = await mountPageHost({ pages, history: createMemoryHistory('pages/index/index') })
+    await openPage('/pages/list/index')
+    await frames()
+  }
+
+  /** Lets the replies land and the host look at the page after each of the renders they bring. */
+  async function frames() {
+    for (let i = 0; i < 12; i++) {
+      await flushPromises()
+      await new Promise((done) => requestAnimationFrame(done))
+    }
+  }
+
+  // happy-dom lays nothing out: here the list page's scroll area is 600px high and its rows 100px each
+  const listArea = (el: Element) => el.classList.contains('page-scroll') && el.parentElement?.dataset.page === 'pages/list/index'
+  const sizes = {
+    clientHeight: () => 600,
+    scrollHeight: (el: Element) => Math.max(600, el.querySelectorAll('.row').length * 100),
+  }
+  beforeEach(() => {
+    for (const [key, size] of Object.entries(sizes)) {
+      Object.defineProperty(HTMLDivElement.prototype, key, {
+        configurable: true,
+        get(this: HTMLDivElement) {
+          return listArea(this) ? size(this) : 0
+        },
+      })
+    }
+  })
+  afterEach(() => {
+    for (const key of Object.keys(sizes)) delete (HTMLDivElement.prototype as unknown as Record<string, unknown>)[key]
+  })
+
+  it('goes on asking for pages until the screen is full', async () => {
+    const server = { total: 20, asked: [] as number[] }
+    await openShort(server)
+    // 6 rows (600px) fill the area, with the bottom still in view; 8 rows take it out of view
+    expect(server.asked).toEqual([1, 2, 3, 4])
+    expect(host.frame(1).querySelectorAll('.row')).toHaveLength(8)
+  })
+
+  it('stops at the last page, and after a failed page until the user comes back to it', async () => {
+    const ended = { total: 3, asked: [] as number[] }
+    await openShort(ended)
+    expect(ended.asked).toEqual([1, 2])
+    host.unmount()
+
+    const failing = { total: 20, failOn: 2, asked: [] as number[] }
+    await openShort(failing)
+    expect(failing.asked).toEqual([1, 2])
+    await openPage('/pages/index/index')
+    await goBack()
+    await frames()
+    expect(failing.asked).toEqual([1, 2, 2, 3, 4])
+  })
+
+  it('asks nothing when a render only changes text, when the page is not laid out or not on top', async () => {
+    const server = { total: 20, asked: [] as number[] }
+    await openShort(server)
+    const vm = () => host.wrapper.findComponent({ name: 'ShortList' }).vm as unknown as { note: string; list: { rows: number[] } }
+    const asked = server.asked.length
+    vm().note = 'changed'
+    await frames()
+    expect(server.asked).toHaveLength(asked)
+    // under another page, rows that come in ask for nothing
+    await openPage('/pages/index/index')
+    vm().list.rows.splice(0)
+    await frames()
+    vm().list.rows.push(1)
+    await frames()
+    expect(server.asked).toHaveLength(asked)
+    host.unmount()
+
+    // happy-dom's own sizes: nothing laid out, nothing measured
+    calls = []
+    host = await mountPageHost({ pages: registry, history: createMemoryHistory('pages/goods_list/goods_list') })
+    host.frame(0).querySelector('.stub')!.append(document.createElement('div'))
+    await frames()
     expect(calls).toEqual([])
   })
 })

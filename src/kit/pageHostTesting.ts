@@ -38,8 +38,9 @@ export async function mountPageHost(options: {
     frame: (i) => frames()[i]!,
     scroller: (i) => frames()[i]!.querySelector<HTMLElement>(':scope > .page-scroll')!,
     unmount() {
-      wrapper.unmount()
+      // the pages unload first, while they are still mounted, as they would when the app closes
       resetRouter()
+      wrapper.unmount()
     },
   }
 }

@@ -294,6 +294,21 @@ describe('going back', () => {
   })
 })
 
+describe('a stack torn down', () => {
+  it('unloads its pages, top first, once', async () => {
+    await startAt('a/index', 'b/index', 'c/index')
+    resetRouter()
+    resetRouter()
+    expect(log).toEqual(['C.onUnload', 'B.onUnload', 'A.onUnload'])
+  })
+
+  it('by a stack started over it unloads the old pages before the new one loads', async () => {
+    await startAt('a/index')
+    await startRouter({ pages: registry, history: createMemoryHistory('pages/b/index') })
+    expect(log).toEqual(['A.onUnload', 'B.onLoad {}', 'B.onShow'])
+  })
+})
+
 describe('history', () => {
   it('the back button goes back one page; the address shows the top page and its query', async () => {
     await startAt('a/index')

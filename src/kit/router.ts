@@ -309,10 +309,19 @@ class PageRouter {
     }) ?? null
   }
 
+  /** Stops the stack for good: no move runs any more, and its pages unload, top first, as when the app closes. */
   dispose() {
+    if (this.disposed) return
     this.disposed = true
     this.stopListening?.()
     this.stopListening = null
+    // a page's timers and requests end with its unload; a stack torn down without it would leave them running
+    for (const entry of [...this.stack].reverse()) {
+      if (this.loaded.has(entry)) {
+        this.loaded.delete(entry)
+        callPageHook(entry.vm, 'onUnload')
+      }
+    }
   }
 
   get top(): StackEntry | undefined {

@@ -5,8 +5,12 @@ import { stubPage } from '@/kit/pageHostTesting'
 import { get } from '@/api/request'
 import { answer, ok, openOnStack, qa, topPage, useCatalogueServer } from './goods/catalogueTesting'
 import homePage from './index/index.vue'
+import { loadHomeParts } from './index/homeTesting'
 import goodsListPage from './goods_list/goods_list.vue'
 import catePage from './goods_cate/goods_cate.vue'
+
+// what the home page fetches on first use is in before the tests run (see homeTesting.ts)
+await loadHomeParts()
 
 useCatalogueServer()
 

@@ -7,10 +7,14 @@ import { goBack } from '@/kit/router'
 import type { PageDef } from '@/pages'
 import { answer, heldReply, ok, openOnStack, products, requestsTo, routes, settle, topPage, useCatalogueServer } from './goods/catalogueTesting'
 import homePage from './index/index.vue'
+import { loadHomeParts } from './index/homeTesting'
 import goodsListPage from './goods_list/goods_list.vue'
 import searchPage from './goods/goods_search.vue'
 import zonePage from './goods/goods_list_new.vue'
 import rankingPage from './goods/goods_list_ranking.vue'
+
+// what the home page fetches on first use is in before the tests run (see homeTesting.ts)
+await loadHomeParts()
 
 useCatalogueServer()
 

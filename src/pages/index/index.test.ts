@@ -1,5 +1,6 @@
 // The home page on the real page stack against a fake server: what shows, what is asked for, where
 // taps lead, and the feed's paging.
+import { readFileSync } from 'node:fs'
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
@@ -14,6 +15,9 @@ import { storage } from '@/kit/storage'
 import type { ProductCard } from '@/types/product'
 import HomePage from './index.vue'
 import { HOME_DATA_WAIT_MS, withHomeData } from './homeData'
+import { fetchedOnFirstUse, loadHomeParts } from './homeTesting'
+
+await loadHomeParts()
 
 const BASE = 'http://api.velmora.test'
 const HOME = 'pages/index/index'
@@ -132,24 +136,7 @@ function signIn() {
   globalData.userInfo = { uid: 7, phone: '13800000000' } as any
 }
 
-beforeAll(async () => {
-  server.listen({ onUnhandledRequest: 'error' })
-  // the page fetches these on demand; have them ready so a test waits for replies only
-  await Promise.all([
-    import('@/components/goodsRow/goodsRow.vue'),
-    import('./components/homeRecommend.vue'),
-    import('./components/homeActivities.vue'),
-    import('@/components/goodsList/goodsList.vue'),
-    import('@/components/pageFooter/pageFooter.vue'),
-    import('./components/seckillStrip.vue'),
-    import('./components/zoneTile.vue'),
-    import('./components/newsTicker.vue'),
-    import('./homeLinks'),
-    import('@/utils/countdown'),
-    import('./components/couponPack.vue'),
-    import('@/components/userAgreementPrompt/userAgreementPrompt.vue'),
-  ])
-})
+beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 beforeEach(() => {
   globalData.url = BASE
@@ -265,7 +252,6 @@ describe('home page: loading and showing', () => {
     host!.unmount()
     globalData.code = 'AB12'
     await openHome()
-    // the user operations come in lazily: on a busy machine that takes a while
     await vi.waitFor(() => expect(requestsTo('bindspread').map((r) => r.body)).toEqual([{ code_id: 'AB12' }]))
   })
 
@@ -638,5 +624,12 @@ describe('home page: consent prompt', () => {
     host!.unmount()
     await openHome()
     expect(home().querySelector('.agreement-prompt')).toBeNull()
+  })
+})
+
+describe('home page tests', () => {
+  it('load every part the page fetches on first use before they run', () => {
+    const source = (file: string) => readFileSync(new URL(file, import.meta.url), 'utf8')
+    expect(fetchedOnFirstUse(source('./homeTesting.ts'))).toEqual(fetchedOnFirstUse(source('./index.vue')))
   })
 })
