@@ -14,16 +14,17 @@ const open = (query = '?order_id=wx1&msg=ok&status=2') =>
 const buttons = () => Array.from(document.querySelectorAll('.page-frame--top [data-test="result"] button')).map((b) => b.textContent!.trim())
 const line = () => q('[data-test="result-line"]')?.textContent?.replace(/\s+/g, '')
 
-const CHECKOUT = 'pages/goods/user_points_confirm'
+// the result replaces checkout, so the page below it is the one checkout was opened from
+const DETAILS = 'pages/goods/user_points_mall_details'
 const HOME = 'pages/index/index'
 
 describe('points result page', () => {
   it.each([
-    ['over checkout, back to it', false, [CHECKOUT]],
+    ['back to the points goods below', false, [DETAILS]],
     ['opened alone (a reload), the home page', true, [HOME]],
   ])('"重新兑换" goes %s', async (_name, alone, after) => {
     answer('order/detail/wx1', ok({ order_id: 'wx1', cartInfo: [{ productInfo: { image: '' } }], paid: 0, total_price: '600', pay_price: '19.90' }))
-    await openOnStack([stubPage(RESULT, resultPage), stubPage(CHECKOUT, Plain), stubPage(HOME, Plain)], `/${CHECKOUT}`)
+    await openOnStack([stubPage(RESULT, resultPage), stubPage(DETAILS, Plain), stubPage(HOME, Plain)], `/${DETAILS}`)
     if (alone) await relaunch(`/${RESULT}?order_id=wx1`)
     else await openPage(`/${RESULT}?order_id=wx1`)
     await settle()
