@@ -1,7 +1,8 @@
-// The cart, checkout and the address list in a phone-sized chromium against the sandbox, where a late
-// reply or a refused change once left the screen saying something else than the server: the stepper of a
-// line whose variant gives no stock, the address sheet after the address list, checkout's indicator when
-// a load is overtaken, and a refused default address.
+// The cart, checkout, the payment sheet, the review form and the address list in a phone-sized chromium
+// against the sandbox, where a late reply or a refused change once left the screen saying something else
+// than the server: the stepper of a line whose variant gives no stock, the address sheet after the address
+// list, checkout's indicator when a load is overtaken, a creation answering after the buyer moved on, a
+// review line that failed to load, and a refused default address.
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { CHECKOUT_TOKENS, SEED_CART } from '../sandbox/seed/checkout'
@@ -170,6 +171,62 @@ describe('paying a new order', () => {
     expect(await indicatorShown(p.page)).toBe(false)
     await waitForPage(p.page, 'pages/index/index')
     expect(await p.page.locator('.page-frame[data-page="pages/order_pay_status/index"]').count()).toBe(0)
+    expect(p.errors).toEqual([])
+  })
+
+  it('a refused creation that answers after the buyer opened a product page says why and leaves that page open', async () => {
+    const p = await phone()
+    let release!: () => void
+    const released = new Promise<void>((r) => (release = r))
+    let asked = false
+    await p.page.route(
+      (url) => url.pathname.includes('/api/order/create/'),
+      async (route) => {
+        asked = true
+        await released
+        await route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 400, msg: '库存不足' }) }).catch(() => {})
+      },
+    )
+    await atCheckout(p)
+    await top(p.page).locator('[data-test="submit-order"]').click()
+    await p.page.locator('[data-test="pay-now"]:enabled').click()
+    await expect.poll(() => asked).toBe(true)
+    await p.page.goBack()
+    await waitForPage(p.page, 'pages/index/index')
+    await openOver(p.page, 'pages/goods_details/index?id=2')
+    await waitForPage(p.page, 'pages/goods_details/index')
+    release()
+    await expect.poll(() => toastText(p.page)).toBe('库存不足')
+    await p.page.locator('.van-toast').waitFor({ state: 'hidden' })
+    await waitForPage(p.page, 'pages/goods_details/index')
+    expect(await p.page.locator('.page-frame').evaluateAll((els) => els.map((el) => el.getAttribute('data-page')))).toEqual([
+      'pages/index/index',
+      'pages/goods_details/index',
+    ])
+    expect(await indicatorShown(p.page)).toBe(false)
+    expect(p.errors).toEqual([])
+  })
+})
+
+describe('the review form', () => {
+  it('a line that fails to load leaves the product row empty, with no "undefined" price or bare count', async () => {
+    const p = await phone()
+    await p.page.route(
+      (url) => url.pathname.endsWith('/api/order/product'),
+      (route) => route.fulfill({ contentType: 'application/json', body: JSON.stringify({ status: 400, msg: '订单不存在' }) }),
+    )
+    let answered = false
+    p.page.on('response', (r) => {
+      if (r.url().includes('/api/order/product')) answered = true
+    })
+    await restoreOnEveryLoad(p.page, await tokenSessionEntries(sandboxUrl, SEED_TOKENS.withPhone))
+    await p.page.goto(`${appUrl}/#/pages/goods_comment_con/index?unique=u-none&uni=wx-none`)
+    await waitForPage(p.page, 'pages/goods_comment_con/index')
+    await expect.poll(() => answered).toBe(true)
+    const row = top(p.page).locator('.comment-product')
+    await top(p.page).locator('.comment-submit').waitFor()
+    expect((await row.textContent())!.trim()).toBe('')
+    expect(await row.locator('img').count()).toBe(0)
     expect(p.errors).toEqual([])
   })
 })

@@ -2,12 +2,12 @@
 // every show leads to sign-in once, and a page opened by itself (a link from outside, a reload) that goes
 // back with nothing below it lands on the home page rather than staying where it is.
 import { describe, expect, it } from 'vitest'
-import { SEED_ACCOUNTS } from '../sandbox/db'
+import { SEED_ACCOUNTS, SEED_TOKENS } from '../sandbox/db'
 import { usePhoneBrowser, type PhonePage } from './browser'
 import { sendCode, toastText } from './accountSteps'
 import { openEntryPage, top, waitForPage } from './pageSteps'
-import { openOver } from './session'
-import { appUrl, sandbox } from './world'
+import { openOver, restoreOnEveryLoad, tokenSessionEntries } from './session'
+import { appUrl, sandbox, sandboxUrl } from './world'
 
 const phone = usePhoneBrowser(sandbox)
 const HOME = 'pages/index/index'
@@ -26,6 +26,9 @@ describe('a sign-in gate that runs on every show', () => {
     ['refund application', 'pages/goods_return/index?orderId=wx1001'],
     ['review form', 'pages/goods_comment_con/index?unique=u1&uni=wx1001'],
     ['logistics', 'pages/goods_logistics/index?orderId=wx1001'],
+    ['bargain details', 'pages/activity/goods_bargain_details/index?id=1&bargain=0'],
+    ['group status', 'pages/activity/goods_combination_status/index?id=1'],
+    ['seller workbench', 'pages/seller/workbench/workbench?store_id=12'],
   ])('the %s leads a signed-out buyer to sign-in once; backing out stays on the page', async (_name, address) => {
     const p = await phone()
     await openEntryPage(p.page, appUrl)
@@ -70,6 +73,18 @@ describe('a page opened by itself', () => {
     const p = await phone()
     await openAlone(p, 'pages/handle/register')
     await top(p.page).locator('[data-test="to-login"]').click()
+    await waitForPage(p.page, HOME)
+    expect(p.errors).toEqual([])
+  })
+
+  it('the profile editor, saved, goes home', async () => {
+    const p = await phone()
+    await restoreOnEveryLoad(p.context, await tokenSessionEntries(sandboxUrl, SEED_TOKENS.withPhone))
+    await openAlone(p, 'pages/user_info/index')
+    const form = top(p.page)
+    await expect.poll(() => form.locator('[data-test="profile-nickname"]').inputValue()).not.toBe('')
+    await form.locator('[data-test="profile-save"]').tap()
+    await expect.poll(async () => (await sandbox.requests('user/edit')).length).toBe(1)
     await waitForPage(p.page, HOME)
     expect(p.errors).toEqual([])
   })

@@ -128,6 +128,19 @@ describe('the first screen', () => {
   })
 })
 
+describe('findable', () => {
+  it('the start page names its language, its title and a description of the shop', async () => {
+    const p = await phone()
+    await p.page.goto(`${appUrl}/`)
+    await p.page.locator('.page-frame--top').waitFor({ timeout: 15_000 })
+    expect(await p.page.locator('html').getAttribute('lang')).toBe('zh-CN')
+    expect((await p.page.title()).trim()).not.toBe('')
+    const description = await p.page.locator('head meta[name="description"]').getAttribute('content')
+    expect(description?.trim().length).toBeGreaterThan(20)
+    expect(p.errors).toEqual([])
+  })
+})
+
 describe('readable by everyone', () => {
   it.each(auditShare(0))('the %s page passes the accessibility audit', async (...line) => {
     await auditPage(await phone(), { appUrl, sandboxUrl, shots: SHOTS }, line)

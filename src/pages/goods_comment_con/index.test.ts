@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { globalData } from '@/appRoot'
+import { goBack } from '@/kit/router'
 import { stubPage } from '@/kit/pageHostTesting'
 import { kitDoubles } from '@/test/setup'
 import { answer, bodiesTo, ok, openOnStack, q, qa, requestsTo, routes, settle, tap, useCatalogueServer } from '../goods/catalogueTesting'
@@ -8,7 +10,9 @@ import commentPage, { scoreLabel } from './index.vue'
 useCatalogueServer()
 
 const PAGE = 'pages/goods_comment_con/index'
-const open = (query = '?unique=u-31&uni=wx100') => openOnStack([stubPage(PAGE, commentPage)], `/${PAGE}${query}`)
+const LOGIN = 'pages/handle/login'
+const signIn = defineComponent({ render: () => h('div', 'sign-in') })
+const open = (query = '?unique=u-31&uni=wx100') => openOnStack([stubPage(PAGE, commentPage), stubPage(LOGIN, signIn)], `/${PAGE}${query}`)
 
 beforeEach(() => {
   globalData.isLog = true
@@ -105,9 +109,14 @@ describe('review form', () => {
     expect(routes()).toEqual(['pages/goods_cate/goods_cate'])
   })
 
-  it('signed out it loads nothing and leads to sign-in', async () => {
+  it('signed out it loads nothing and leads to sign-in once; backing out of sign-in stays on the form', async () => {
     globalData.isLog = false
     await open()
+    expect(routes().at(-1)).toBe(LOGIN)
+    await goBack()
+    await settle()
+    expect(routes().at(-1)).toBe(PAGE)
+    expect(routes().filter((r) => r === LOGIN)).toEqual([])
     expect(requestsTo('order/product')).toEqual([])
   })
 })

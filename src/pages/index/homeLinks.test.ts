@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest'
 import { createMemoryHistory, resetRouter, startRouter } from '@/kit/router'
+import { ENTRY_PAGE } from '@/appSettings'
 import { pages } from '@/pages'
 import { registryLink, slideTarget, zoneCells } from './homeLinks'
 
@@ -7,7 +8,8 @@ describe('registryLink', () => {
   // the router knows the registry as the app's does: the entry line at once, the rest when first asked for
   beforeAll(async () => {
     const lines = pages.map(({ screen: _screen, ...line }) => line)
-    await startRouter({ pages: lines.slice(0, 1), loadPages: async () => lines, history: createMemoryHistory() })
+    const entry = { path: ENTRY_PAGE, style: {}, screen: async () => ({ default: { render: () => null } }) }
+    await startRouter({ pages: [entry], loadPages: async () => lines, history: createMemoryHistory() })
   })
   afterAll(() => resetRouter())
 

@@ -1,3 +1,5 @@
+// @vitest-environment jsdom
+// (jsdom leaves the web view's frame unloaded without a word; happy-dom prints an error for each frame it will not load)
 import { describe, expect, it } from 'vitest'
 import { kitDoubles } from '@/test/setup'
 import { afterToast, useFakeShop } from '@/test/fakeShop'

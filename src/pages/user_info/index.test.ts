@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globalData } from '@/appRoot'
+import { openPage, relaunch } from '@/kit/router'
 import { kitDoubles } from '@/test/setup'
 import { afterToast, answer, callsTo, failed, held, ok, settle, useFakeShop } from '@/test/fakeShop'
 import { $, $$, click, openOver, stackRoutes, topEntry, typeInto, usePageStack } from '@/test/pageStack'
@@ -125,5 +126,28 @@ describe('profile editor', () => {
     expect(callsTo('user/edit')).toHaveLength(2)
     reply.release(ok([], '修改成功'))
     await settle()
+  })
+
+  it('opened alone (a reload), a save lands on the home page', async () => {
+    answer('user', ok(RECORD))
+    answer('user/edit', ok([], '修改成功'))
+    await openOver({ [PROFILE]: profile }, `/${PROFILE}`, 'pages/index/index')
+    await relaunch(`/${PROFILE}`)
+    await settle()
+    expect(stackRoutes()).toEqual([PROFILE])
+    await click('[data-test="profile-save"]')
+    await afterToast()
+    expect(stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it('a page opened over the editor while it waits to close stays in view', async () => {
+    answer('user', ok(RECORD))
+    answer('user/edit', ok([], '修改成功'))
+    await open()
+    await click('[data-test="profile-save"]')
+    await openPage('/pages/userModule/edit_mobile')
+    await settle()
+    await afterToast()
+    expect(stackRoutes()).toEqual(['pages/user/user', PROFILE, 'pages/userModule/edit_mobile'])
   })
 })

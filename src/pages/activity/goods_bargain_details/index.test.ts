@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { globalData } from '@/appRoot'
+import { goBack } from '@/kit/router'
 import { stubPage } from '@/kit/pageHostTesting'
 import { kitDoubles } from '@/test/setup'
 import { answer, bodiesTo, heldReply, ok, openOnStack, q, qa, routes, seen, settle, topPage, topQuery, useCatalogueServer } from '@/pages/goods/catalogueTesting'
@@ -166,6 +167,17 @@ describe('bargain details', () => {
     await open('?bargain=7')
     expect(seen.filter((r) => r.path.startsWith('bargain/detail'))).toEqual([])
     expect(kitDoubles().feedback.toastTitles()).toEqual(['缺少参数'])
+  })
+
+  it('signed out, the gate leads to sign-in once; backing out of it loads nothing and leads nowhere', async () => {
+    globalData.isLog = false
+    serve()
+    await open('?id=1&bargain=7')
+    expect(routes().at(-1)).toBe('pages/handle/login')
+    await goBack()
+    await settle()
+    expect(routes().at(-1)).toBe(DETAILS)
+    expect(seen.map((r) => r.path).filter((path) => path.startsWith('bargain/'))).toEqual([])
   })
 
   it('the share card closes the popup and counts the share', async () => {
