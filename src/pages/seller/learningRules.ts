@@ -1,5 +1,6 @@
 // What the seller's learning pages share: the list size and end text, the two kinds of the manual list, and
-// the help centre's open answer.
+// the help centre's open answer, and how a record is read.
+import { holdLoading } from '@/kit/feedback'
 import type { ManualQuery } from '@/types/store'
 
 export { SELLER_LIST_END as LEARNING_LIST_END, SELLER_LIST_LIMIT as LEARNING_LIST_LIMIT } from '@/utils/sellerOrders'
@@ -49,4 +50,20 @@ export function closeAnswers(rows: ManualRow[]): void {
 export function manualRows(data: unknown): ManualRow[] {
   if (!Array.isArray(data)) return []
   return data.map((row) => (row && typeof row === 'object' ? { ...(row as ManualRow), isShow: false } : row))
+}
+
+/**
+ * A learning record (an article, a video) read once behind the loading indicator; null when the read
+ * failed or the reply holds no record, and the page then stays empty.
+ */
+export async function loadLearningRecord<Record extends object>(read: () => Promise<{ data?: unknown }>): Promise<Record | null> {
+  const loading = holdLoading({ title: '加载中...' })
+  try {
+    const reply = await read()
+    return reply.data && typeof reply.data === 'object' ? (reply.data as Record) : null
+  } catch {
+    return null
+  } finally {
+    loading.hide()
+  }
 }
