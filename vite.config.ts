@@ -6,6 +6,7 @@ import { preloadEntryPage } from './build/preloadEntryPage.ts'
 import { firstScreenChunk } from './build/firstScreenChunk.ts'
 import { screenPreloads } from './build/screenPreloads.ts'
 import { linkPreloads } from './build/linkPreloads.ts'
+import { pageChunks } from './build/pageChunks.ts'
 
 const preloads = screenPreloads('src/pages.ts')
 
@@ -32,7 +33,29 @@ export default defineConfig({
         chunkFileNames: 'assets/[hash].js',
         assetFileNames: 'assets/[hash][extname]',
         codeSplitting: {
-          groups: [firstScreenChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts'])],
+          groups: [
+            firstScreenChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts']),
+            ...pageChunks(fileURLToPath(new URL('.', import.meta.url)), {
+              firstLoad: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/index/homeData.ts'],
+              entryPageLater: [
+                'src/pages/index/components/homeRecommend.vue',
+                'src/pages/index/components/homeActivities.vue',
+                'src/components/goodsList/goodsList.vue',
+                'src/components/pageFooter/pageFooter.vue',
+                'src/pages/index/components/seckillStrip.vue',
+                'src/pages/index/components/zoneTile.vue',
+                'src/pages/index/components/newsTicker.vue',
+                'src/pages/index/homeLinks.ts',
+                'src/utils/countdown.ts',
+                // asked for at every start
+                'src/utils/update.ts',
+                'src/kit/loadingIndicator.ts',
+                'src/components/icons/pageIcons.ts',
+              ],
+              registry: 'src/pages.ts',
+              maxModuleSize: 16_000,
+            }),
+          ],
         },
       },
     },

@@ -5,6 +5,7 @@
 //   npx tsx scripts/serve.ts [dir]        (port from APP_PORT, 8080 by default; dir defaults to dist)
 import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
+import { gzipSync } from 'node:zlib'
 import { extname, resolve, sep } from 'node:path'
 import { contentType, isEntryModule, listen } from './net'
 
@@ -20,6 +21,9 @@ export interface ServeOptions {
 }
 
 const TEXT_FILE = /\.(html|m?js|css|json|map)$/i
+// sent compressed to a browser that takes it, as any web host would: the bench's phone network then
+// carries what a phone would download
+const COMPRESSIBLE = /\.(html|m?js|css|json|map|svg)$/i
 
 export interface RunningServer {
   url: string
@@ -28,6 +32,15 @@ export interface RunningServer {
 
 export async function serveDist({ root, port = 8080, host = '127.0.0.1', rewrite }: ServeOptions): Promise<RunningServer> {
   const base = resolve(root)
+  // compressed bodies by file, made once per content
+  const packed = new Map<string, { body: Buffer; gzip: Buffer }>()
+  const compressed = (file: string, body: Buffer): Buffer => {
+    const known = packed.get(file)
+    if (known && known.body.equals(body)) return known.gzip
+    const gzip = gzipSync(body)
+    packed.set(file, { body, gzip })
+    return gzip
+  }
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end()
@@ -56,13 +69,16 @@ export async function serveDist({ root, port = 8080, host = '127.0.0.1', rewrite
       file = resolve(base, 'index.html')
     }
     try {
-      let body = await readFile(file)
+      let body: Buffer = await readFile(file)
       if (rewrite && rewrite.from !== rewrite.to && TEXT_FILE.test(file)) {
         body = Buffer.from(body.toString('utf8').replaceAll(rewrite.from, rewrite.to))
       }
+      const gzip = COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+      if (gzip) body = compressed(file, body)
       res.writeHead(200, {
         'Content-Type': contentType(file),
         'Content-Length': body.length,
+        ...(gzip ? { 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding' } : { Vary: 'Accept-Encoding' }),
         // hashed assets never change; the page itself must be fetched again after a new build
         'Cache-Control': file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache',
       })

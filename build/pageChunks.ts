@@ -1,0 +1,67 @@
+import { resolve } from 'node:path'
+import type { Rollup } from 'vite'
+
+type ModuleInfo = Rollup.ModuleInfo
+interface ChunkingContext {
+  getModuleInfo(id: string): ModuleInfo | null
+}
+
+export interface PageChunkOptions {
+  /** The entry script and the entry page's own modules: what the first load carries. */
+  firstLoad: string[]
+  /** What the entry page loads by itself once its first screen is drawn (all at about the same time). */
+  entryPageLater: string[]
+  /** The page registry: every page opened by a link waits for it and what it imports. */
+  registry: string
+  /** Bigger modules keep a file of their own (a library one or two pages need). */
+  maxModuleSize: number
+}
+
+// A page's scripts in a handful of files rather than one per combination of pages sharing a module: a
+// page opened by a link would otherwise ask for forty small files, and a phone's browser asks for six at
+// a time, each costing a round trip. Three chunks besides the first load and the pages' own:
+// - the page registry with what it imports (every page opened by a link waits for all of it);
+// - what the entry page loads by itself after its first screen (it is fetched all at once);
+// - the small modules that two or more pages share.
+// Big modules (a library one or two pages need) keep a file of their own.
+export function pageChunks(root: string, options: PageChunkOptions) {
+  const ids = (list: string[]) => list.map((m) => resolve(root, m))
+  let sets: { registry: Set<string>; later: Set<string>; taken: Set<string> } | null = null
+
+  const staticClosure = (from: string[], ctx: ChunkingContext, stop?: Set<string>) => {
+    const seen = new Set<string>()
+    const todo = [...from]
+    while (todo.length) {
+      const id = todo.pop()!
+      if (seen.has(id) || stop?.has(id)) continue
+      const info = ctx.getModuleInfo(id)
+      if (!info) continue
+      seen.add(id)
+      todo.push(...info.importedIds)
+    }
+    return seen
+  }
+  const setsOf = (ctx: ChunkingContext) => {
+    if (sets) return sets
+    const first = staticClosure(ids(options.firstLoad), ctx)
+    const registry = staticClosure(ids([options.registry]), ctx, first)
+    const later = staticClosure(ids(options.entryPageLater), ctx, new Set([...first, ...registry]))
+    sets = { registry, later, taken: new Set([...first, ...registry, ...later]) }
+    return sets
+  }
+  const outside = (id: string) => id.includes('rolldown/runtime') || id.startsWith('\0')
+  const group = (name: string, debugName: string, pick: (id: string, ctx: ChunkingContext) => boolean, minShareCount = 1) => ({
+    name: (id: string, ctx: ChunkingContext): string | null => (!outside(id) && pick(id, ctx) ? name : null),
+    debugName,
+    minShareCount,
+    // a module kept out stays out even when one captured imports it
+    includeDependenciesRecursively: false,
+    maxModuleSize: options.maxModuleSize,
+  })
+
+  return [
+    group('registry', 'the page registry', (id, ctx) => setsOf(ctx).registry.has(id)),
+    group('later', 'the entry page, later', (id, ctx) => setsOf(ctx).later.has(id)),
+    group('shared', 'shared by pages', (id, ctx) => !setsOf(ctx).taken.has(id), 2),
+  ]
+}
