@@ -12,9 +12,10 @@ useCatalogueServer()
 
 const DETAILS = 'pages/goods/user_points_mall_details'
 const CHECKOUT = 'pages/goods/user_points_confirm'
+const REVIEWS = 'pages/goods_comment_list/goods_comment_list'
 const Plain = (name: string) => defineComponent({ render: () => h('div', name) })
 const open = (query: string) =>
-  openOnStack([stubPage(DETAILS, detailsPage), stubPage(CHECKOUT, Plain('checkout')), stubPage('pages/handle/login', Plain('login'))], `/${DETAILS}${query}`)
+  openOnStack([stubPage(DETAILS, detailsPage), stubPage(CHECKOUT, Plain('checkout')), stubPage('pages/handle/login', Plain('login')), stubPage(REVIEWS, Plain('reviews'))], `/${DETAILS}${query}`)
 
 beforeEach(() => {
   globalData.isLog = true
@@ -65,6 +66,15 @@ describe('points goods details: buyer', () => {
     expect(text('attr-value')).toBe('大号')
     expect(q('[data-test="description"]')!.innerHTML).toContain('richImg')
     expect(requestsTo('storeSupplierList/72')).toEqual([])
+  })
+
+  it('the reviews card counts the reviews and its rate opens all reviews of the product', async () => {
+    answer('product/detail/72', ok(detail({ replyCount: 3, replyChance: 67 })))
+    await open('?id=72')
+    expect(q('[data-section] + [data-section]')!.textContent!.replace(/\s+/g, '')).toBe('用户评价(3)67%好评率')
+    await tap('reviews-link')
+    expect(routes().at(-1)).toBe(REVIEWS)
+    expect(topQuery()).toEqual({ product_id: '72' })
   })
 
   it('"立即兑换" twice: the sheet opens, then the cart line goes and the checkout opens with its id alone', async () => {
