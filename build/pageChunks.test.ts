@@ -52,7 +52,7 @@ describe('the chunks pages share', () => {
     expect(groups.map((g) => [g.debugName, g.includeDependenciesRecursively, g.minShareCount])).toEqual([
       ['the page registry', false, 1],
       ['the entry page, later', false, 1],
-      ['shared by pages', false, 2],
+      ['shared by pages', false, 4],
     ])
   })
 })

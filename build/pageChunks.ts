@@ -22,8 +22,11 @@ export interface PageChunkOptions {
 // a time, each costing a round trip. Three chunks besides the first load and the pages' own:
 // - the page registry with what it imports (every page opened by a link waits for all of it);
 // - what the entry page loads by itself after its first screen (it is fetched all at once);
-// - the small modules that two or more pages share.
+// - the small modules that many pages share (SHARED_BY or more): what fewer pages share stays with them,
+//   so a page does not fetch and run much of what only others need.
 // Big modules (a library one or two pages need) keep a file of their own.
+const SHARED_BY = 4
+
 export function pageChunks(root: string, options: PageChunkOptions) {
   const ids = (list: string[]) => list.map((m) => resolve(root, m))
   let sets: { registry: Set<string>; later: Set<string>; taken: Set<string> } | null = null
@@ -62,6 +65,6 @@ export function pageChunks(root: string, options: PageChunkOptions) {
   return [
     group('registry', 'the page registry', (id, ctx) => setsOf(ctx).registry.has(id)),
     group('later', 'the entry page, later', (id, ctx) => setsOf(ctx).later.has(id)),
-    group('shared', 'shared by pages', (id, ctx) => !setsOf(ctx).taken.has(id), 2),
+    group('shared', 'shared by pages', (id, ctx) => !setsOf(ctx).taken.has(id), SHARED_BY),
   ]
 }
