@@ -3,7 +3,7 @@ import { join } from 'node:path'
 import { describe, expect, it, vi } from 'vitest'
 import type { Rollup } from 'vite'
 import { projectRoot } from '../scripts/buildApp'
-import { linkLists, linkScript, packLists, screensOf } from './linkPreloads'
+import { linkLists, linkScript, packLists, registryFiles, screensOf, withLinkScript } from './linkPreloads'
 
 const chunk = (fileName: string, imports: string[], moduleIds: string[] = [], css: string[] = [], isEntry = false) =>
   ({ type: 'chunk', fileName, imports, moduleIds, isEntry, viteMetadata: { importedCss: new Set(css) } }) as unknown as Rollup.OutputChunk
@@ -41,6 +41,11 @@ describe('what a page opened by a link asks for alongside the first load', () =>
     expect(packed).toEqual({ files: ['x.js', 'y.js', 'z.css'], pages: { 'pages/a/index': [0, 1], 'pages/b/index': [1, 2] } })
   })
 
+  it('names the registry with what it imports, at any depth, besides the first load, registry first', () => {
+    expect(registryFiles(bundle, 'src/pages.ts')).toEqual(['assets/registry.js', 'assets/loaders.js', 'assets/shared.js', 'assets/deep.js'])
+    expect(() => registryFiles(bundle, 'src/other.ts')).toThrow(/registry/)
+  })
+
   it('refuses a build whose registry or screen it cannot find', () => {
     expect(() => linkLists(bundle, 'src/other.ts', new Map())).toThrow(/registry/)
     expect(() => linkLists(bundle, 'src/pages.ts', new Map([['pages/b/index', '/app/src/pages/b/index.vue']]))).toThrow(/pages\/b\/index/)
@@ -50,7 +55,7 @@ describe('what a page opened by a link asks for alongside the first load', () =>
 describe('the lines index.html runs first', () => {
   /** Runs the lines at `hash`, with a server answering `list`; what was fetched and the links added. */
   const lists = { files: ['assets/a.js', 'assets/b.css', 'https://elsewhere.test/a.js', '../a.js', 'assets/../a.js', 'assets/a.html'], pages: { 'pages/goods_details/index': [0, 1], 'pages/a/index': [2, 3, 4, 5, 9] } }
-  async function run(hash: string, list: unknown = lists) {
+  async function run(hash: string, list: unknown = lists, registry: string[] = []) {
     const fetched: string[] = []
     const links: Array<Record<string, string>> = []
     const fetch = vi.fn(async (url: string) => {
@@ -61,7 +66,7 @@ describe('the lines index.html runs first', () => {
       createElement: () => ({}) as Record<string, string>,
       head: { appendChild: (l: Record<string, string>) => links.push({ ...l }) },
     }
-    new Function('location', 'window', 'fetch', 'document', linkScript('pages/index/index', 'assets/index-AbC12.js'))({ hash }, { fetch }, fetch, document)
+    new Function('location', 'window', 'fetch', 'document', linkScript('pages/index/index', 'assets/index-AbC12.js', registry))({ hash }, { fetch }, fetch, document)
     await new Promise((r) => setTimeout(r, 0))
     return { fetched, links }
   }
@@ -80,6 +85,22 @@ describe('the lines index.html runs first', () => {
       { rel: 'modulepreload', crossOrigin: '', fetchPriority: 'low', href: './assets/a.js' },
       { rel: 'preload', as: 'style', crossOrigin: '', fetchPriority: 'low', href: './assets/b.css' },
     ])
+  })
+
+  it('asks for the registry before the list arrives, and for each file once', async () => {
+    const { links } = await run('#/pages/goods_details/index?id=2', lists, ['assets/a.js', 'assets/r.js', 'https://elsewhere.test/r.js'])
+    expect(links).toEqual([
+      { rel: 'modulepreload', crossOrigin: '', href: './assets/a.js' },
+      { rel: 'modulepreload', crossOrigin: '', href: './assets/r.js' },
+      { rel: 'preload', as: 'style', crossOrigin: '', fetchPriority: 'low', href: './assets/b.css' },
+    ])
+    expect((await run('#/pages/index/index', lists, ['assets/r.js'])).links).toEqual([])
+  })
+
+  it('go before the first stylesheet, which a script after it would wait for', () => {
+    const html = '<head>\n    <meta charset="UTF-8" />\n    <link rel="stylesheet" href="./a.css">\n    <link rel="stylesheet" href="./b.css">\n</head>'
+    expect(withLinkScript(html, 'go()')).toBe('<head>\n    <meta charset="UTF-8" />\n    <script>go()</script>\n    <link rel="stylesheet" href="./a.css">\n    <link rel="stylesheet" href="./b.css">\n</head>')
+    expect(withLinkScript('<head><title>x</title></head>', 'go()')).toBe('<head><title>x</title><script>go()</script>\n</head>')
   })
 
   it.each([

@@ -42,10 +42,10 @@ export function linkPreloads(registrySource: string, entryPage: string): Plugin 
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      handler(html, ctx) {
         const entry = ctx.bundle && Object.values(ctx.bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
-        if (!entry) return []
-        return [{ tag: 'script', children: linkScript(entryPage, entry.fileName), injectTo: 'head' as const }]
+        if (!entry || !ctx.bundle) return html
+        return withLinkScript(html, linkScript(entryPage, entry.fileName, registryFiles(ctx.bundle, registrySource)))
       },
     },
   }
@@ -93,6 +93,32 @@ export function linkLists(bundle: OutputBundle, registrySource: string, screens:
   return lists
 }
 
+/** The page with the lines in its head, before its first stylesheet: lines after one would wait for it to load. */
+export function withLinkScript(html: string, lines: string): string {
+  const tag = `<script>${lines}</script>`
+  const sheet = /^([ \t]*)<link\b[^>]*\brel="?stylesheet/m.exec(html)
+  if (sheet) return html.slice(0, sheet.index) + `${sheet[1]}${tag}\n` + html.slice(sheet.index)
+  return html.replace('</head>', `${tag}\n</head>`)
+}
+
+/** The page registry's chunk and the chunks it imports, at any depth, besides the first load. */
+export function registryFiles(bundle: OutputBundle, registrySource: string): string[] {
+  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
+  const registry = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${registrySource}`)))
+  if (!registry) throw new Error(`link preloads: no chunk for the page registry ${registrySource}`)
+  const firstLoad = firstLoadChunks(bundle)
+  const files: string[] = []
+  const todo = [registry.fileName]
+  while (todo.length) {
+    const name = todo.pop()!
+    const chunk = bundle[name]
+    if (files.includes(name) || firstLoad.has(name) || chunk?.type !== 'chunk') continue
+    files.push(name)
+    todo.push(...chunk.imports)
+  }
+  return files
+}
+
 /** The lists with each file named once. */
 export function packLists(lists: ReadonlyMap<string, string[]>): LinkLists {
   const files: string[] = []
@@ -108,17 +134,20 @@ export function packLists(lists: ReadonlyMap<string, string[]>): LinkLists {
 }
 
 /**
- * The lines index.html runs first: for an address naming another page than `entryPage`, fetch the lists
- * (named by this build's entry script, so that no list of another build is taken from a cache) and ask
- * for each file of that page's, after the first load's own files. Only files of the build's own assets
- * folder are taken.
+ * The lines index.html runs first: for an address naming another page than `entryPage`, ask at once for
+ * the page registry's scripts (`registry`: every such page waits for them, and the page's first requests
+ * go out from there), fetch the lists (named by this build's entry script, so that no list of another
+ * build is taken from a cache) and ask for each other file of that page's, after the first load's own
+ * files. Only files of the build's own assets folder are taken.
  */
-export function linkScript(entryPage: string, entryFile: string): string {
+export function linkScript(entryPage: string, entryFile: string, registry: readonly string[] = []): string {
   const build = entryFile.replace(/^.*\//, '').replace(/\.js$/, '')
+  const own = registry.filter((f) => /^assets\/[\w-]+\.js$/.test(f))
   return `(function(){var m=/^#\\/?(pages(?:\\/[\\w-]+)+)(?:\\?|$)/.exec(location.hash);if(!m||m[1]===${JSON.stringify(entryPage)}||!window.fetch)return;` +
+    `var r=${JSON.stringify(own)};r.forEach(function(f){var l=document.createElement('link');l.rel='modulepreload';l.crossOrigin='';l.href='./'+f;document.head.appendChild(l)});` +
     `fetch('./${LINK_LISTS_FILE}?b=${build}').then(function(r){return r.ok?r.json():null}).then(function(d){` +
     `var list=d&&d.pages&&Object.prototype.hasOwnProperty.call(d.pages,m[1])?d.pages[m[1]]:[];` +
-    `(Array.isArray(list)?list:[]).forEach(function(i){var f=Array.isArray(d.files)?d.files[i]:null;if(typeof f!=='string'||!/^assets\\/[\\w-]+\\.(js|css)$/.test(f))return;` +
+    `(Array.isArray(list)?list:[]).forEach(function(i){var f=Array.isArray(d.files)?d.files[i]:null;if(typeof f!=='string'||!/^assets\\/[\\w-]+\\.(js|css)$/.test(f)||r.indexOf(f)>=0)return;` +
     `var l=document.createElement('link'),css=/\\.css$/.test(f);l.rel=css?'preload':'modulepreload';if(css)l.as='style';l.crossOrigin='';l.fetchPriority='low';l.href='./'+f;document.head.appendChild(l)})` +
     `}).catch(function(){})})()`
 }
