@@ -1,5 +1,6 @@
 // The marketing and freight-template forms: their records, option lists and checks. The forms check on the
 // phone and send nothing; each check stops at its first empty field with that field's message.
+import { showToast } from '@/kit/feedback'
 
 /** A field is empty when it is missing or its text is empty (a chosen position 0 is a choice). */
 export function isEmptyField(value: unknown): boolean {
@@ -10,6 +11,13 @@ export function isEmptyField(value: unknown): boolean {
 export function firstStop<R>(record: R, checks: ReadonlyArray<readonly [keyof R, string]>): string | null {
   for (const [field, message] of checks) if (isEmptyField(record[field])) return message
   return null
+}
+
+/** Says a check's stop in a toast; true when there is none and the form may go on. */
+export function passesChecks(stop: string | null): boolean {
+  if (stop === null) return true
+  showToast({ title: stop, icon: 'none' })
+  return false
 }
 
 /** One option of a radio group or a picker, with its mark. */
