@@ -450,7 +450,7 @@ describe('product page: favourites, cart, chat, reviews, coupons', () => {
   it('好评率 opens the review list with the product id', async () => {
     answer('product/detail/7', ok(detail()))
     await openDetails('?id=7')
-    expect(text('.details-reviews__head')).toBe('用户评价(3)67%好评率')
+    expect(text('.product-reviews__head')).toBe('用户评价(3)67%好评率')
     await tap('[data-test="reviews-link"]')
     expect(routes().at(-1)).toBe('pages/goods_comment_list/goods_comment_list')
     expect(topQuery()).toEqual({ product_id: '7' })
