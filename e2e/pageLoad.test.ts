@@ -184,7 +184,8 @@ describe('the product page opened by a link', () => {
         gallery.push(route)
       },
     )
-    await p.page.goto(`${appUrl}/#/${DETAILS}?id=2`)
+    // the gallery's pictures are held, so the document's load event may never come: wait for the page itself
+    await p.page.goto(`${appUrl}/#/${DETAILS}?id=2`, { waitUntil: 'commit' })
     await top(p.page).locator('.details-price__name').waitFor({ timeout: 15_000 })
     await expect.poll(() => gallery.length, { timeout: 15_000 }).toBeGreaterThan(0)
     // the record is drawn and a frame has gone by: the poster's picture still waits
