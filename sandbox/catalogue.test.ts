@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
+import { callApi, useSandbox, type SandboxCall } from './sandboxTesting'
 import { buildCatalogue, catalogueOf, slotsAt } from './seed/catalogue'
 
 const sandbox = useSandbox()
 
-async function api(path: string, query: Record<string, string | number> = {}, init: SandboxCall = {}) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, init)
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, query: Record<string, string | number> = {}, init: SandboxCall = {}) => callApi(sandbox, path, { ...init, query })
 
 const ids = (rows: Array<{ id: number }>) => rows.map((r) => r.id)
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox } from './sandboxTesting'
+import { callApi, callSandbox, useSandbox } from './sandboxTesting'
 import { orderBookOf } from './seed/orderBook'
 import { entriesOf } from './routes/orders'
 import { addOrder, markPaid } from './seed/orders'
@@ -9,12 +9,7 @@ import { addOrder, markPaid } from './seed/orders'
 const sandbox = useSandbox()
 const token = SEED_TOKENS.withPhone
 
-async function api(path: string, query: Record<string, string | number> = {}, body?: unknown) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, { token, method: body === undefined ? 'GET' : 'POST', body })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, query: Record<string, string | number> = {}, body?: unknown) => callApi(sandbox, path, { token, query, body })
 
 const records = () => entriesOf(sandbox.db).map((e) => e.record)
 const codes = (rows: Array<{ _status: { _type: number } }>) => rows.map((r) => r._status._type)

@@ -1,18 +1,13 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
+import { callApi, useSandbox, type SandboxCall } from './sandboxTesting'
 import { cartOf } from './seed/product'
 
 const sandbox = useSandbox()
 const token = SEED_TOKENS.withPhone
 
-async function api(path: string, query: Record<string, string | number> = {}, init: SandboxCall = {}) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, init)
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, query: Record<string, string | number> = {}, init: SandboxCall = {}) => callApi(sandbox, path, { ...init, query })
 
 const add = (body: Record<string, unknown>) =>
   api('cart/add', {}, { method: 'POST', token, body: { cartNum: 1, uniqueId: '', new: 0, mer_id: '', price_type: 0, proxy_id: '', supplier_id: '', ...body } })

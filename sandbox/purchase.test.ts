@@ -1,22 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
+import { callApi, callerAs, useSandbox, type SandboxCall } from './sandboxTesting'
 import { BALANCE_UID, CHECKOUT_TOKENS, NEW_BUYER_UID, SEED_CART } from './seed/checkout'
 import { ordersOf } from './seed/orders'
 
 const sandbox = useSandbox()
 
-async function api(path: string, init: SandboxCall & { query?: Record<string, string | number> } = {}) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(init.query ?? {})) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, init)
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, init: SandboxCall & { query?: Record<string, string | number> } = {}) => callApi(sandbox, path, init)
 
-const as = (token: string) => ({
-  get: (path: string, query: Record<string, string | number> = {}) => api(path, { token, query }),
-  post: (path: string, body: unknown) => api(path, { token, method: 'POST', body }),
-})
+const as = (token: string) => callerAs(sandbox, token)
 
 describe('checkout pricing', () => {
   it('goods, postage by province (free from 299) and a claimed coupon', async () => {

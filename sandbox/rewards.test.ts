@@ -1,23 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
+import { callApi, callerAs, useSandbox, type SandboxCall } from './sandboxTesting'
 import { SEED_GIFTS } from './seed/gifts'
 import { OTHER_CATEGORY, POINTS_GOODS } from './seed/points'
 
 const sandbox = useSandbox()
 
-async function api(path: string, init: SandboxCall & { query?: Record<string, string | number> } = {}) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(init.query ?? {})) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, init)
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, init: SandboxCall & { query?: Record<string, string | number> } = {}) => callApi(sandbox, path, init)
 
-const as = (token: string) => ({
-  get: (path: string, query: Record<string, string | number> = {}) => api(path, { token, query }),
-  post: (path: string, body: unknown) => api(path, { token, method: 'POST', body }),
-})
+const as = (token: string) => callerAs(sandbox, token)
 const zhou = as(SEED_TOKENS.withPhone)
 const wang = as(SEED_TOKENS.withoutPhone)
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { callSandbox, useSandbox, type SandboxCall } from './sandboxTesting'
+import { callApi, callerAs, useSandbox, type SandboxCall } from './sandboxTesting'
 import { SEED_TOKENS } from './db'
 import { CHECKOUT_TOKENS } from './seed/checkout'
 import { ACTIVITY_TOKENS, activitiesOf, SEED_BARGAINS, SEED_PINKS } from './seed/activity'
@@ -8,17 +8,9 @@ import { ordersOf } from './seed/orders'
 
 const sandbox = useSandbox()
 
-async function api(path: string, init: SandboxCall & { query?: Record<string, string | number> } = {}) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(init.query ?? {})) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, init)
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, init: SandboxCall & { query?: Record<string, string | number> } = {}) => callApi(sandbox, path, init)
 
-const as = (token: string) => ({
-  get: (path: string, query: Record<string, string | number> = {}) => api(path, { token, query }),
-  post: (path: string, body: unknown) => api(path, { token, method: 'POST', body }),
-})
+const as = (token: string) => callerAs(sandbox, token)
 
 const A = as(CHECKOUT_TOKENS.balance) // 李秀英, 2101, address 4
 const B = as(SEED_TOKENS.withPhone) // 周建国, 1001, address 1

@@ -50,3 +50,28 @@ export function callSandbox(url: string | URL, init: SandboxCall = {}): Promise<
   if (init.body !== undefined) headers['content-type'] = 'application/json'
   return fetch(url, { method: init.method ?? 'GET', headers, body: init.body === undefined ? undefined : JSON.stringify(init.body) })
 }
+
+export type SandboxReply = { status: number; msg: string; data: any }
+
+/**
+ * Calls one of the running sandbox's operations and reads its reply: `query` goes on the address, a body
+ * (sent as POST unless a method is named) and the token as callSandbox sends them.
+ */
+export async function callApi(
+  sandbox: { url: string },
+  path: string,
+  { query = {}, ...init }: SandboxCall & { query?: Record<string, string | number> } = {},
+): Promise<SandboxReply> {
+  const url = new URL(`${sandbox.url}/api/${path}`)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  const res = await callSandbox(url, { ...init, method: init.method ?? (init.body === undefined ? 'GET' : 'POST') })
+  return (await res.json()) as SandboxReply
+}
+
+/** Calls as the holder of `token`: `get` with a query, `post` with a body. */
+export function callerAs(sandbox: { url: string }, token: string) {
+  return {
+    get: (path: string, query: Record<string, string | number> = {}) => callApi(sandbox, path, { token, query }),
+    post: (path: string, body: unknown) => callApi(sandbox, path, { token, method: 'POST', body }),
+  }
+}

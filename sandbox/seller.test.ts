@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox } from './sandboxTesting'
+import { callApi, useSandbox } from './sandboxTesting'
 import { productPagesOf } from './seed/product'
 import { SELLER_TOKENS, STORE12_ORDERS, STORE8_ORDERS, storeOrdersOf } from './seed/sellers'
 
@@ -9,12 +9,8 @@ const sandbox = useSandbox()
 const owner12 = SELLER_TOKENS.store12
 const owner8 = SELLER_TOKENS.store8
 
-async function api(path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, { token, method: body === undefined ? 'GET' : 'POST', body })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) =>
+  callApi(sandbox, path, { token, query, body })
 
 const order = (orderId: string) => storeOrdersOf(sandbox.db, 12).concat(storeOrdersOf(sandbox.db, 8)).find((o) => o.record.order_id === orderId)!
 const list = (type: string | number, token: string = owner12, search = '') => api('storeOrder/list/12', token, { type, page: 1, limit: 20, search })

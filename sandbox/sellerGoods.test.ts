@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox } from './sandboxTesting'
+import { callApi, useSandbox } from './sandboxTesting'
 import { catalogueOf } from './seed/catalogue'
 import { platformProducts, STORE12_GOODS } from './seed/sellerGoods'
 import { SELLER_TOKENS } from './seed/storeOwners'
@@ -10,12 +10,8 @@ const sandbox = useSandbox()
 const owner12: string = SELLER_TOKENS.store12
 const owner8 = SELLER_TOKENS.store8
 
-async function api(path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, { token, method: body === undefined ? 'GET' : 'POST', body })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) =>
+  callApi(sandbox, path, { token, query, body })
 
 const goods = async (type: number, search = '', token = owner12) => (await api('store/product', token, { type, page: 1, limit: 50, search })).data as any[]
 const ids = (rows: { id: number }[]) => rows.map((r) => r.id)

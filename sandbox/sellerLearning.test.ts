@@ -1,19 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { SEED_TOKENS } from './db'
-import { callSandbox, useSandbox } from './sandboxTesting'
+import { callApi, useSandbox } from './sandboxTesting'
 import { SELLER_TOKENS } from './seed/storeOwners'
 
 const sandbox = useSandbox()
 const owner12 = SELLER_TOKENS.store12
 const owner8 = SELLER_TOKENS.store8
 
-async function api(path: string, token: string = owner12, query: Record<string, string | number> = {}) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, { token })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, token: string = owner12, query: Record<string, string | number> = {}) => callApi(sandbox, path, { token, query })
 
 describe('learning material', () => {
   it.each([

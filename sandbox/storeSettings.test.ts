@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { issueCaptcha, captchaCode } from './db'
-import { callSandbox, useSandbox } from './sandboxTesting'
+import { callApi, useSandbox } from './sandboxTesting'
 import { SELLER_TOKENS } from './seed/storeOwners'
 import { smsOutbox } from './routes/account'
 
@@ -9,12 +9,8 @@ const sandbox = useSandbox()
 const owner12: string = SELLER_TOKENS.store12
 const owner8 = SELLER_TOKENS.store8
 
-async function api(path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) {
-  const url = new URL(`${sandbox.url}/api/${path}`)
-  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
-  const res = await callSandbox(url, { token, method: body === undefined ? 'GET' : 'POST', body })
-  return (await res.json()) as { status: number; msg: string; data: any }
-}
+const api = (path: string, token: string, query: Record<string, string | number> = {}, body?: unknown) =>
+  callApi(sandbox, path, { token, query, body })
 
 const about = (token = owner12) => api('store/about', token, { store_id: 12 })
 
