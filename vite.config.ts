@@ -7,6 +7,7 @@ import { firstScreenChunk } from './build/firstScreenChunk.ts'
 import { screenPreloads } from './build/screenPreloads.ts'
 import { linkPreloads } from './build/linkPreloads.ts'
 import { pageChunks } from './build/pageChunks.ts'
+import { compileHints } from './build/compileHints.ts'
 
 const preloads = screenPreloads('src/pages.ts')
 
@@ -14,7 +15,18 @@ const preloads = screenPreloads('src/pages.ts')
 export default defineConfig({
   base: './',
   envPrefix: 'VELMORA_',
-  plugins: [vue(), preloadEntryPage('src/pages/index/index.vue'), preloads.plugin, linkPreloads('src/pages.ts', 'pages/index/index')],
+  plugins: [
+    vue(),
+    preloadEntryPage('src/pages/index/index.vue'),
+    preloads.plugin,
+    linkPreloads('src/pages.ts', 'pages/index/index'),
+    // the first load, and the parts the entry page draws right after its first screen
+    compileHints(fileURLToPath(new URL('.', import.meta.url)), [
+      'src/pages/index/components/homeRecommend.vue',
+      'src/pages/index/components/newsTicker.vue',
+      'src/components/goodsList/goodsList.vue',
+    ]),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
