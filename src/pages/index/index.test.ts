@@ -480,6 +480,32 @@ describe('home page: the first screen first', () => {
     expect(seen.map((r) => r.path)).toEqual(['index'])
   })
 
+  it('draws the feed a few cards a frame, and a new category\'s cards the same way', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => true)
+    answer('products', (q) => (q.hot === '1' ? ok([]) : q.cid === '0' ? ok(cards(10)) : ok(cards(6, 300, '纸币'))))
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    await openHome()
+    const cardsDrawn = () => home().querySelectorAll('[data-test="feed"] .goods-card').length
+    for (let frame = 0; frame < 8 && !home().querySelector('[data-test="feed"]'); frame++) {
+      paint.paint()
+      await settle()
+    }
+    const drawn = [cardsDrawn()]
+    for (let frame = 0; frame < 3; frame++) {
+      paint.paint()
+      await settle()
+      drawn.push(cardsDrawn())
+    }
+    expect(drawn).toEqual([4, 8, 10, 10])
+    ;(home().querySelectorAll('.home__tab')[1] as HTMLElement).click()
+    await settle()
+    expect(cardsDrawn()).toBe(4)
+    paint.paint()
+    await settle()
+    expect(texts('[data-test="feed"] .goods-card__name')).toHaveLength(6)
+  })
+
   it('holds back the parts below the banner until its first picture is in and painted, or a while at most', async () => {
     let loaded = false
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
@@ -501,15 +527,16 @@ describe('home page: the first screen first', () => {
     await settle()
     expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(4)
     expect(home().querySelector('[data-test="seckill"]')).not.toBeNull()
-    // then further down, a frame each: the recommendations, then the feed
-    expect(home().querySelector('[data-test="recommend"]')).toBeNull()
-    expect(home().querySelector('[data-test="feed"]')).toBeNull()
-    paint.paint()
-    await settle()
-    expect(home().querySelector('[data-test="recommend"]')).not.toBeNull()
-    expect(home().querySelector('[data-test="feed"]')).toBeNull()
-    paint.paint()
-    await settle()
+    // then further down, a frame each: the zones, the activities, the recommendations, then the feed
+    const partsShown = () =>
+      ['zone-presale', 'activities', 'recommend', 'feed'].filter((part) => home().querySelector(`[data-test="${part}"]`))
+    for (const shown of [[], ['zone-presale'], ['zone-presale', 'activities'], ['zone-presale', 'activities', 'recommend']]) {
+      expect(partsShown()).toEqual(shown)
+      // the top keeps a screen's height until its last part is in, so the feed below it never moves up
+      expect(home().querySelector('.home__top')!.classList.contains('is-waiting')).toBe(shown.length < 3)
+      paint.paint()
+      await settle()
+    }
     expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
     host!.unmount()
 
