@@ -125,7 +125,7 @@ describe('home page data', () => {
     for (const pic of pictures) {
       const res = await fetch(pic)
       expect(res.status, pic).toBe(200)
-      expect(res.headers.get('content-type')).toContain('image/svg+xml')
+      expect(res.headers.get('content-type')).toBe('image/webp')
     }
   })
 

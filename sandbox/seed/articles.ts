@@ -1,5 +1,6 @@
 // The shop's bulletin and industry news, and each user's messages. Built afresh at each start and reset;
 // covers under static/news (see static/make-shop-pictures.ts).
+import { staticPicture } from './pictures'
 
 export const ARTICLES_TABLE = 'articles'
 
@@ -95,7 +96,7 @@ export function buildArticles(baseUrl: string): Articles {
     })
   }
   const notices: SeedNotice[] = [
-    { id: 1, uid: 1001, title: '您的订单已发货', add_time: '2026-12-28 09:12', is_see: 0, content: `<p>您购买的商品已发出，请留意查收。</p><img src="${baseUrl}/static/goods/coin.svg"><embed src="${baseUrl}/static/video/coins.webm"></embed>` },
+    { id: 1, uid: 1001, title: '您的订单已发货', add_time: '2026-12-28 09:12', is_see: 0, content: `<p>您购买的商品已发出，请留意查收。</p><img src="${staticPicture(baseUrl, 'goods', 'coin')}"><embed src="${baseUrl}/static/video/coins.webm"></embed>` },
     { id: 2, uid: 1001, title: '积分到账提醒', add_time: '2026-12-20 18:40', is_see: 1, content: '<p>您获得了 120 积分。</p>' },
   ]
   // enough for the message list to page three times: 10, 10 and 5

@@ -2,6 +2,7 @@
 // the flash-sale slots of the day, the coupon pack and the search keywords. Built afresh at each start and
 // reset; pictures are our own drawings under sandbox/static/ (see static/make-pictures.ts).
 import type { CategoryRecord, CouponRecord, ProductCard } from '../../src/types'
+import { staticPicture } from './pictures'
 
 /** A product as the sandbox keeps it: the card fields plus what the filters and sorts read. */
 export interface SeedProduct extends ProductCard {
@@ -202,7 +203,7 @@ function product(baseUrl: string, row: Row): SeedProduct {
     keyword,
     price,
     ot_price,
-    image: `${baseUrl}/static/goods/${picture}.svg`,
+    image: staticPicture(baseUrl, 'goods', picture),
     sales,
     stock,
     unit_name: cate_id >= 400 && cate_id < 500 ? '件' : cate_id >= 200 && cate_id < 300 ? '张' : '枚',
@@ -224,7 +225,7 @@ function product(baseUrl: string, row: Row): SeedProduct {
 }
 
 export function buildCatalogue(baseUrl: string): Catalogue {
-  const pic = (folder: string, name: string) => `${baseUrl}/static/${folder}/${name}.svg`
+  const pic = (folder: string, name: string) => staticPicture(baseUrl, folder, name)
   const categories: SeedCategory[] = CATEGORY_TREE.map(([id, cate_name, is_home, children]) => ({
     id,
     cate_name,

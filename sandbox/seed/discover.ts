@@ -1,5 +1,6 @@
 // The discover feed: categories and posts (pictures with an HTML text, or a video). Built afresh at each
 // start and reset; pictures are the catalogue's own drawings.
+import { staticPicture } from './pictures'
 
 export const DISCOVER_TABLE = 'discover'
 
@@ -50,7 +51,7 @@ export function buildDiscover(baseUrl: string): Discover {
     const video = i % 5 === 2
     const picture = PICTURES[i % PICTURES.length]!
     const title = TITLES[i % TITLES.length]! + (i >= TITLES.length ? ` (${Math.floor(i / TITLES.length) + 1})` : '')
-    const image = `${baseUrl}/static/goods/${picture}.svg`
+    const image = staticPicture(baseUrl, 'goods', picture)
     posts.push({
       id: i + 1,
       cate_id: video ? 7 : [5, 6][i % 2]!,

@@ -5,6 +5,7 @@
 import type { CartLine, ShopOrder } from '../../src/types/order'
 import { buildCatalogue, type SeedProduct } from './catalogue'
 import type { SeedOrder } from './orders'
+import { staticPicture } from './pictures'
 
 export const ORDER_BOOK_TABLE = 'orderBook'
 
@@ -230,7 +231,7 @@ export function buildOrderBook(baseUrl: string, firstId = 700): { entries: BookE
   add(4, [[30, 1]], { ...express('顺丰速运', 'SF1402335555012'), seckill_id: 6 }, 20)
   add(-1, [[36, 1]], { refund_status: 1, pay_type: 'weixin' }, 19)
   add(-2, [[20, 1]], { refund_status: 2, refund_price: '320.00', refund_voucher: `${baseUrl}/static/order/voucher-1.svg,${baseUrl}/static/order/voucher-2.svg` }, 18)
-  add(-3, [[22, 1]], { ...express('韵达快递', 'YD3322110099'), refund_status: 0, refund_flag: 1, aftersale_reason_wap: '收到的纸币有折痕，与描述的全新品相不符', aftersale_reason_wap_img: [`${baseUrl}/static/goods/note-brown-fen.svg`] }, 17)
+  add(-3, [[22, 1]], { ...express('韵达快递', 'YD3322110099'), refund_status: 0, refund_flag: 1, aftersale_reason_wap: '收到的纸币有折痕，与描述的全新品相不符', aftersale_reason_wap_img: [staticPicture(baseUrl, 'goods', 'note-brown-fen')] }, 17)
   add(5, [[35, 1]], { ...express('韵达快递', 'YD3322110042') }, 15)
   add(4, [[44, 1]], { is_del: 1, pay_type: 'offline', ...OFFLINE_ACCOUNT, is_overTime: 1, refund_status: 0 }, 12)
   add(3, [[34, 1]], { ...express('邮政快递包裹', '9876543210123'), refund_flag: 2, is_overTime: 0 }, 11)

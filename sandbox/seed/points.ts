@@ -12,6 +12,7 @@ import { catalogueOf, type SeedProduct } from './catalogue'
 import { cents, money } from './checkout'
 import { addOrder, markPaid, ordersOf, type SeedOrder } from './orders'
 import { productPagesOf, type SeedCartLine } from './product'
+import { staticPicture } from './pictures'
 
 export const POINTS_TABLE = 'pointsMall'
 
@@ -121,7 +122,7 @@ export function seedPoints(db: SandboxDb, baseUrl: string) {
       keyword: '积分专享',
       price: String(points),
       ot_price: money(Math.round(points * 12 + cents(cashYuan))),
-      image: `${baseUrl}/static/goods/${picture}.svg`,
+      image: staticPicture(baseUrl, 'goods', picture),
       sales,
       stock,
       unit_name: cate_id >= 400 ? '件' : '枚',

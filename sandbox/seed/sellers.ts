@@ -13,6 +13,7 @@ import { ordersOf, seedOrders, type SeedOrder } from './orders'
 import { productPagesOf } from './product'
 import { STORE_SEED } from './shops'
 import { SELLER_ACCOUNTS, SELLER_TOKENS, STORE_OWNERS_TABLE } from './storeOwners'
+import { staticPicture } from './pictures'
 
 export { SELLER_ACCOUNTS, SELLER_TOKENS }
 
@@ -216,7 +217,7 @@ function store12(baseUrl: string): OrderSpec[] {
       type: -3,
       lines: [[36, 1]],
       day: 7,
-      fields: { ...express('韵达快递', 'YD2026121221'), aftersale_reason_wap: '收到的纸币边角有折痕，与描述的全新品相不符', aftersale_reason_wap_img: [`${baseUrl}/static/goods/note-brown-fen.svg`] },
+      fields: { ...express('韵达快递', 'YD2026121221'), aftersale_reason_wap: '收到的纸币边角有折痕，与描述的全新品相不符', aftersale_reason_wap_img: [staticPicture(baseUrl, 'goods', 'note-brown-fen')] },
     },
     /* 122 */ { type: 5, lines: [[37, 1]], day: 6, fields: express('顺丰速运', 'SF2026121222') },
     /* 123 */ { type: 4, lines: [[40, 1]], day: 5, fields: express('顺丰速运', 'SF2026121223') },

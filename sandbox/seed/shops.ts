@@ -2,6 +2,7 @@
 // afresh at each start and reset; pictures under static/brand and static/store (see static/make-shop-pictures.ts).
 import type { BrandRecord, OutletRecord, StoreProfile } from '../../src/types'
 import { SEED_STORE_ID } from './catalogue'
+import { staticPicture } from './pictures'
 
 export const SHOPS_TABLE = 'shops'
 
@@ -98,7 +99,7 @@ export interface Shops {
 }
 
 export function buildShops(baseUrl: string): Shops {
-  const pic = (folder: string, name: string) => `${baseUrl}/static/${folder}/${name}.svg`
+  const pic = (folder: string, name: string) => staticPicture(baseUrl, folder, name)
   const photos = new Map<number, Record<string, string>>()
   for (const s of STORE_SEED) {
     if (s.id === 15) continue

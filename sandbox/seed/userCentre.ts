@@ -1,6 +1,7 @@
 // The user centre's data: its server-made menu, the frequently asked questions and the favourites of the
 // seeded buyer. Built afresh at each start and reset.
 import type { MenuEntry } from '../../src/types/user'
+import { staticPicture } from './pictures'
 
 export const USER_CENTRE_TABLE = 'userCentre'
 
@@ -19,7 +20,7 @@ export const USER_MENU: ReadonlyArray<{ key: string; name: string; icon: string;
 ]
 
 export function userMenu(baseUrl: string): Record<string, MenuEntry> {
-  return Object.fromEntries(USER_MENU.map((m) => [m.key, { name: m.name, pic: `${baseUrl}/static/menu/${m.icon}.svg`, wap_url: m.wap_url }]))
+  return Object.fromEntries(USER_MENU.map((m) => [m.key, { name: m.name, pic: staticPicture(baseUrl, 'menu', m.icon), wap_url: m.wap_url }]))
 }
 
 export interface HelpRow {

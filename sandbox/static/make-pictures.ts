@@ -1,7 +1,7 @@
 // Draws the sandbox shop's pictures: coins, notes and collecting tools for the goods, the home page's banners
 // and the menu icons. Run once after changing a design; the SVG files it writes are kept with the sandbox.
 //
-//   npx tsx sandbox/static/make-pictures.ts
+//   npx tsx sandbox/static/make-pictures.ts   (then make-rasters.ts, for the pictures served as WebP)
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
 import { fileURLToPath } from 'node:url'

@@ -13,7 +13,7 @@ import 'vant/es/grid/index.css'
 import 'vant/es/grid-item/index.css'
 
 const sandbox = String(import.meta.env.VELMORA_HTTP_REQUEST_URL ?? '')
-const banners = ['banner-horse', 'banner-birthday', 'banner-newyear'].map((n) => `${sandbox}/static/banner/${n}.svg`)
+const banners = ['banner-horse', 'banner-birthday', 'banner-newyear'].map((n) => `${sandbox}/static/banner/${n}.webp`)
 const menu = ['生日钞', '纸币', '硬币', '纪念币', '预售', '二手', '积分', '品牌', '门店', '领券']
 
 createApp({
