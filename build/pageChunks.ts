@@ -24,7 +24,9 @@ export interface PageChunkOptions {
 // - what the entry page loads by itself after its first screen (it is fetched all at once);
 // - the small modules that many pages share (SHARED_BY or more): what fewer pages share stays with them,
 //   so a page does not fetch and run much of what only others need.
-// Big modules (a library one or two pages need) keep a file of their own.
+// Big modules (a library one or two pages need) keep a file of their own, and the shared modules that
+// import one (at any depth) a file beside the other shared ones: a page that never shows server HTML does
+// not fetch the sanitiser because the shared file holds the rich-text helpers.
 const SHARED_BY = 4
 
 export function pageChunks(root: string, options: PageChunkOptions) {
@@ -49,12 +51,33 @@ export function pageChunks(root: string, options: PageChunkOptions) {
     const first = staticClosure(ids(options.firstLoad), ctx)
     const registry = staticClosure(ids([options.registry]), ctx, first)
     const later = staticClosure(ids(options.entryPageLater), ctx, new Set([...first, ...registry]))
-    sets = { registry, later, taken: new Set([...first, ...registry, ...later]) }
+    const taken = new Set([...first, ...registry, ...later])
+    sets = { registry, later, taken }
     return sets
   }
+  // which big modules each module imports, at any depth (not counting the first load and the entry page's)
+  const bigReached = new Map<string, Set<string>>()
+  const bigOf = (id: string, ctx: ChunkingContext, path = new Set<string>()): Set<string> => {
+    const known = bigReached.get(id)
+    if (known) return known
+    const found = new Set<string>()
+    const info = ctx.getModuleInfo(id)
+    if (!info || setsOf(ctx).taken.has(id) || outside(id) || path.has(id)) return found
+    if ((info.code?.length ?? 0) > options.maxModuleSize) found.add(id)
+    path.add(id)
+    for (const dep of info.importedIds) bigOf(dep, ctx, path).forEach((b) => found.add(b))
+    path.delete(id)
+    bigReached.set(id, found)
+    return found
+  }
+  /** The shared file a module goes to: its own beside the others when it imports a big module. */
+  const sharedName = (id: string, ctx: ChunkingContext) => {
+    const big = [...bigOf(id, ctx)].filter((b) => b !== id).sort()
+    return big.length ? `shared with ${big.join(' ')}` : 'shared'
+  }
   const outside = (id: string) => id.includes('rolldown/runtime') || id.startsWith('\0')
-  const group = (name: string, debugName: string, pick: (id: string, ctx: ChunkingContext) => boolean, minShareCount = 1) => ({
-    name: (id: string, ctx: ChunkingContext): string | null => (!outside(id) && pick(id, ctx) ? name : null),
+  const group = (name: string | ((id: string, ctx: ChunkingContext) => string | null), debugName: string, minShareCount = 1) => ({
+    name: (id: string, ctx: ChunkingContext): string | null => (outside(id) ? null : typeof name === 'string' ? name : name(id, ctx)),
     debugName,
     minShareCount,
     // a module kept out stays out even when one captured imports it
@@ -63,8 +86,12 @@ export function pageChunks(root: string, options: PageChunkOptions) {
   })
 
   return [
-    group('registry', 'the page registry', (id, ctx) => setsOf(ctx).registry.has(id)),
-    group('later', 'the entry page, later', (id, ctx) => setsOf(ctx).later.has(id)),
-    group('shared', 'shared by pages', (id, ctx) => !setsOf(ctx).taken.has(id), SHARED_BY),
+    group((id, ctx) => (setsOf(ctx).registry.has(id) ? 'registry' : null), 'the page registry'),
+    group((id, ctx) => (setsOf(ctx).later.has(id) ? 'later' : null), 'the entry page, later'),
+    group(
+      (id, ctx) => (setsOf(ctx).taken.has(id) ? null : sharedName(id, ctx)),
+      'shared by pages',
+      SHARED_BY,
+    ),
   ]
 }

@@ -1,5 +1,7 @@
 // @vitest-environment node
+import { get, type IncomingHttpHeaders } from 'node:http'
 import { connect } from 'node:net'
+import { gunzipSync } from 'node:zlib'
 import { describe, expect, it } from 'vitest'
 import { SEED_ACCOUNTS, SEED_TOKENS } from './db'
 import type { RecordedRequest } from './server'
@@ -78,6 +80,37 @@ describe('cross-origin access', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080')
     const allowed = (res.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/)
     expect(allowed).toEqual(expect.arrayContaining(['authori-zation', 'accept-language', 'content-type']))
+  })
+})
+
+describe('compression', () => {
+  // the raw reply, as a client that names its encodings sees it
+  const raw = (path: string, encoding?: string) =>
+    new Promise<{ headers: IncomingHttpHeaders; body: Buffer }>((done, fail) => {
+      const headers: Record<string, string> = { 'Authori-zation': `Bearer ${SEED_TOKENS.withPhone}`, Origin: 'http://127.0.0.1:8080' }
+      if (encoding) headers['Accept-Encoding'] = encoding
+      get(`${sandbox.url}${path}`, { headers }, (res) => {
+        const parts: Buffer[] = []
+        res.on('data', (b: Buffer) => parts.push(b))
+        res.on('end', () => done({ headers: res.headers, body: Buffer.concat(parts) }))
+      }).on('error', fail)
+    })
+
+  it.each([
+    ['a long JSON reply', '/api/order/list?type=&search=&mer_id=&page=1&limit=10'],
+    ['a drawn picture', '/static/goods/coin-dragon.svg'],
+  ])('sends %s gzipped to a client that takes gzip, and as it is to one that does not', async (_what, path) => {
+    const packed = await raw(path, 'gzip, deflate')
+    expect(packed.headers['content-encoding']).toBe('gzip')
+    expect(packed.headers.vary).toMatch(/Origin.*Accept-Encoding/)
+    const plain = await raw(path)
+    expect(plain.headers['content-encoding']).toBeUndefined()
+    expect(gunzipSync(packed.body).equals(plain.body)).toBe(true)
+    expect(packed.body.length).toBeLessThan(plain.body.length / 2)
+  })
+
+  it('leaves a short reply as it is', async () => {
+    expect((await raw('/api//config/info?type=app_version', 'gzip')).headers['content-encoding']).toBeUndefined()
   })
 })
 

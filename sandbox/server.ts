@@ -10,6 +10,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { readdir, readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
+import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
 import { contentType, isEntryModule, listen } from '../scripts/net'
 import { captchaCode, createDb, nowSeconds, setSandboxClock, userByToken, type SandboxDb } from './db'
@@ -126,9 +127,20 @@ function send(res: ServerResponse, httpStatus: number, body: unknown, contentTyp
     payload = Buffer.from(JSON.stringify(body))
     type ??= 'application/json; charset=utf-8'
   }
-  res.writeHead(httpStatus, { 'Content-Type': type ?? 'application/octet-stream', 'Content-Length': payload.length, 'Cache-Control': 'no-store' })
+  // text, JSON and drawn pictures go compressed to a client that takes it, as a shop's server sends them
+  const packed = COMPRESSED_TYPES.test(type ?? '') && payload.length > 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  if (packed) payload = gzipSync(payload)
+  res.writeHead(httpStatus, {
+    'Content-Type': type ?? 'application/octet-stream',
+    'Content-Length': payload.length,
+    'Cache-Control': 'no-store',
+    Vary: [res.getHeader('Vary'), 'Accept-Encoding'].filter(Boolean).join(', '),
+    ...(packed ? { 'Content-Encoding': 'gzip' } : {}),
+  })
   res.end(payload)
 }
+
+const COMPRESSED_TYPES = /^(text\/|application\/json|image\/svg\+xml)/
 
 function envelope(reply: Reply) {
   return { status: reply.status, msg: reply.msg ?? (reply.status === 200 ? 'success' : ''), data: reply.data ?? [] }
