@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest'
-import { dropEarly, earlyKey, keepEarly, screenWithEarly, takeEarly } from './earlyReplies'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { dropEarly, EARLY_WAIT_MS, earlyKey, keepEarly, screenWithEarly, takeEarly } from './earlyReplies'
 
 describe('replies sent early for a page', () => {
   it('names the same values alike whatever the order of their keys, and different values apart', () => {
@@ -31,5 +31,47 @@ describe('replies sent early for a page', () => {
     keepEarly('pages/a/index', 'k1', 'first')
     await expect(screenWithEarly('pages/a/index', async () => 'screen')).resolves.toBe('screen')
     expect(takeEarly('pages/a/index', 'k1')).toBe('first')
+  })
+})
+
+describe('a screen waiting for its early reply', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const deferred = () => {
+    let resolve!: () => void
+    let reject!: (e: unknown) => void
+    const promise = new Promise<void>((res, rej) => ((resolve = res), (reject = rej)))
+    return { promise, resolve, reject }
+  }
+  const flush = async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve()
+  }
+
+  it.each([
+    ['the reply has been handled', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['the reply failed', (d: ReturnType<typeof deferred>) => d.reject(new Error('offline'))],
+  ])('starts loading once %s, and leaves no timer behind', async (_when, settle) => {
+    vi.useFakeTimers()
+    const reply = deferred()
+    reply.promise.catch(() => {})
+    const screen = vi.fn(async () => 'screen')
+    const loading = screenWithEarly('pages/a/index', screen, reply.promise)
+    await flush()
+    expect(screen).not.toHaveBeenCalled()
+    settle(reply)
+    await expect(loading).resolves.toBe('screen')
+    expect(vi.getTimerCount()).toBe(0)
+  })
+
+  it('does not wait longer than its limit for a slow reply', async () => {
+    vi.useFakeTimers()
+    const screen = vi.fn(async () => 'screen')
+    const loading = screenWithEarly('pages/a/index', screen, new Promise(() => {}))
+    await vi.advanceTimersByTimeAsync(EARLY_WAIT_MS - 1)
+    expect(screen).not.toHaveBeenCalled()
+    await vi.advanceTimersByTimeAsync(1)
+    await expect(loading).resolves.toBe('screen')
   })
 })

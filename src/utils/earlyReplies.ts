@@ -29,10 +29,32 @@ export function dropEarly(page: string): void {
   kept.delete(page)
 }
 
-/** Loads a screen; when it fails to load, what was sent for its page is dropped. */
-export function screenWithEarly<T>(page: string, screen: () => Promise<T>): Promise<T> {
-  return screen().catch((error: unknown) => {
-    dropEarly(page)
-    throw error
+/** How long a screen's scripts wait at most for the early reply the page's first screen needs. */
+export const EARLY_WAIT_MS = 300
+
+/**
+ * Loads a screen; when it fails to load, what was sent for its page is dropped. With `after` (the early
+ * reply's own follow-up, e.g. asking for the pictures it names), the screen's scripts start running once
+ * that has run, or after `EARLY_WAIT_MS` at most: a page's scripts and its first reply tend to arrive
+ * together, and running the scripts first would hold the reply, and the pictures it names, behind them.
+ */
+export function screenWithEarly<T>(page: string, screen: () => Promise<T>, after?: Promise<unknown>): Promise<T> {
+  return settledOrLate(after)
+    .then(screen)
+    .catch((error: unknown) => {
+      dropEarly(page)
+      throw error
+    })
+}
+
+function settledOrLate(after: Promise<unknown> | undefined): Promise<void> {
+  if (!after) return Promise.resolve()
+  return new Promise<void>((done) => {
+    const late = setTimeout(done, EARLY_WAIT_MS)
+    const settled = () => {
+      clearTimeout(late)
+      done()
+    }
+    after.then(settled, settled)
   })
 }

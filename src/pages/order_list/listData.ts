@@ -26,20 +26,20 @@ export function firstFilters(query: Readonly<Record<string, string>>): { type: s
 
 /** Loads the order list's screen with its first page asked for alongside (signed in only). */
 export function withOrderListData<T>(query: Readonly<Record<string, string>>, screen: () => Promise<T>): Promise<T> {
-  if (globalData.isLog) {
-    const where: OrderListQuery = { ...firstFilters(query), page: 1, limit: ORDER_PAGE_SIZE }
-    const reply = getOrderList(where)
-    reply.then(
-      // the first screen's pictures are what it waits for: fetch them now, not once they are drawn
-      (r) => firstScreenPictures(r?.data).forEach(warmPicture),
-      // a reply nobody takes fails quietly; the page that takes one handles it
-      () => {},
-    )
-    keepEarly(PAGE, earlyKey(where), reply)
-  } else {
+  if (!globalData.isLog) {
     dropEarly(PAGE)
+    return screenWithEarly(PAGE, screen)
   }
-  return screenWithEarly(PAGE, screen)
+  const where: OrderListQuery = { ...firstFilters(query), page: 1, limit: ORDER_PAGE_SIZE }
+  const reply = getOrderList(where)
+  const warmed = reply.then(
+    // the first screen's pictures are what it waits for: fetch them now, not once they are drawn
+    (r) => firstScreenPictures(r?.data).forEach(warmPicture),
+    // a reply nobody takes fails quietly; the page that takes one handles it
+    () => {},
+  )
+  keepEarly(PAGE, earlyKey(where), reply)
+  return screenWithEarly(PAGE, screen, warmed)
 }
 
 /** A page of orders: the reply sent early when it is the one asked for, else a request now. */
