@@ -118,6 +118,34 @@ describe('order list filters', () => {
 })
 
 describe('order list cards', () => {
+  it('draws a screenful of the first page first and the rest once that is painted with its pictures, only on arrival', async () => {
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    answer('order/list', ok(orders(10)))
+    await open()
+    const drawn = () => qa('[data-test="card"]').filter((card) => card.querySelector('[data-test="total"]')).length
+    expect(shownOrders()).toHaveLength(10)
+    expect(drawn()).toBe(3)
+    // the cards still to be drawn hold a card's room, so the page's bottom stays out of view
+    expect(qa('[data-test="card"].is-waiting')).toHaveLength(7)
+    // one of the first screen's pictures is still on its way
+    const loading = (qa('img.order-card__picture[fetchpriority="high"]')[1] as HTMLImageElement)
+    Object.defineProperty(loading, 'complete', { configurable: true, get: () => false })
+    paint.paint()
+    await settle()
+    expect(drawn()).toBe(3)
+    loading.dispatchEvent(new Event('load'))
+    await settle()
+    paint.paint()
+    await settle()
+    expect(drawn()).toBe(10)
+    expect(qa('[data-test="card"].is-waiting')).toHaveLength(0)
+    // the next page and a fresh start draw at once
+    callPageHook(topPage().vm, 'onShow')
+    await settle()
+    expect(drawn()).toBe(10)
+  })
+
   it('shows marks, lines with weights and the member price rule, totals and the button table', async () => {
     answer('order/list', ok([
       order(1, 0, { combination_id: 3 }),
