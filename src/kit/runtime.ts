@@ -198,11 +198,19 @@ export function openURL(url: string): Promise<void> {
 // In the real app, read the first address as soon as the kit loads, before any router rewrites it.
 if (typeof window !== 'undefined' && import.meta.env.MODE !== 'test') browserRuntime()
 
+let firstShown = false
+
+/** The app is starting: its first page has not rendered yet (the start screen shows). */
+export function startingUp(): boolean {
+  return !firstShown
+}
+
 /**
  * The first page has rendered: take the start screen of index.html away and mark the moment for the
  * start-up benchmark.
  */
 export function firstPageShown(): void {
+  firstShown = true
   if (typeof document !== 'undefined') document.getElementById('start-screen')?.remove()
   if (typeof performance !== 'undefined' && typeof performance.mark === 'function') {
     performance.mark('velmora:first-page')

@@ -4,6 +4,7 @@ import { getOrderList } from '@/api/order'
 import type { ReplyEnvelope } from '@/api/request'
 import { globalData } from '@/appRoot'
 import { warmPicture } from '@/kit/paint'
+import { startingUp } from '@/kit/runtime'
 import type { OrderListQuery, ShopOrder } from '@/types/order'
 import { listType } from '@/utils/orderButtons'
 import { dropEarly, earlyKey, keepEarly, screenWithEarly, takeEarly } from '@/utils/earlyReplies'
@@ -39,7 +40,10 @@ export function withOrderListData<T>(query: Readonly<Record<string, string>>, sc
     () => {},
   )
   keepEarly(PAGE, earlyKey(where), reply)
-  return screenWithEarly(PAGE, screen, warmed)
+  // opened as the app starts, the screen's files are already on their way (asked for by index.html):
+  // they run once the reply has asked for its pictures; opened later, its files are fetched only now
+  // and must not wait for the reply to start
+  return screenWithEarly(PAGE, screen, startingUp() ? warmed : undefined)
 }
 
 /** A page of orders: the reply sent early when it is the one asked for, else a request now. */

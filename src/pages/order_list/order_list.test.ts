@@ -4,6 +4,7 @@ import { globalData } from '@/appRoot'
 import { kitDoubles } from '@/test/setup'
 import { stubPage } from '@/kit/pageHostTesting'
 import { callPageHook } from '@/kit/pageHooks'
+import { firstPageShown } from '@/kit/runtime'
 import {
   answer, bodiesTo, heldReply, ok, openOnStack, q, qa, reachBottom, requestsTo, routes, settle, tap, topPage, topQuery, useCatalogueServer,
 } from '@/pages/goods/catalogueTesting'
@@ -314,5 +315,30 @@ describe('order list: its first page goes out as its screen starts loading', () 
     expect(pictures.map((img) => [img.getAttribute('loading'), img.getAttribute('fetchpriority')])).toEqual([
       [null, 'high'], [null, 'high'], [null, 'high'], ['lazy', null], ['lazy', null],
     ])
+  })
+
+  // last in the file: the app's first page then stays shown for the tests that follow
+  it('opened while the app starts, its screen waits for that reply; opened later, it loads at once', async () => {
+    const held = heldReply()
+    answer('order/list', held.reply)
+    const asked: string[] = []
+    const line = () => listLine(async () => (asked.push('screen'), { default: orderListPage }))
+    void openOnStack([line(), stubPage('pages/order_details/index', Plain)], `/${LIST}`)
+    await settle()
+    expect(requestsTo('order/list')).toHaveLength(1)
+    expect(asked).toEqual([])
+    held.release(orders(2))
+    await settle()
+    expect(asked).toEqual(['screen'])
+
+    firstPageShown()
+    const later = heldReply()
+    answer('order/list', later.reply)
+    void openOnStack([line(), stubPage('pages/order_details/index', Plain)], `/${LIST}`)
+    await settle()
+    expect(requestsTo('order/list')).toHaveLength(2)
+    expect(asked).toEqual(['screen', 'screen'])
+    later.release(orders(1))
+    await settle()
   })
 })
