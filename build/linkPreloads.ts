@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs'
 import { dirname, resolve } from 'node:path'
 import type { Plugin, Rollup } from 'vite'
-import { firstLoadChunks } from './screenPreloads.ts'
+import { firstLoadChunks, registryChunk } from './screenPreloads.ts'
 
 type OutputBundle = Rollup.OutputBundle
 type OutputChunk = Rollup.OutputChunk
@@ -65,8 +65,7 @@ export function screensOf(registryCode: string, registryFile: string): Map<strin
 export function linkLists(bundle: OutputBundle, registrySource: string, screens: ReadonlyMap<string, string>): Map<string, string[]> {
   const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
   const holding = (moduleId: string) => chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/') === moduleId.replace(/\\/g, '/')))
-  const registry = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${registrySource}`)))
-  if (!registry) throw new Error(`link preloads: no chunk for the page registry ${registrySource}`)
+  const registry = registryChunk(bundle, registrySource, 'link preloads')
   const firstLoad = firstLoadChunks(bundle)
   const graph = (start: OutputChunk, js: Set<string>, css: Set<string>) => {
     const todo = [start.fileName]
@@ -103,9 +102,7 @@ export function withLinkScript(html: string, lines: string): string {
 
 /** The page registry's chunk and the chunks it imports, at any depth, besides the first load. */
 export function registryFiles(bundle: OutputBundle, registrySource: string): string[] {
-  const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-  const registry = chunks.find((c) => c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${registrySource}`)))
-  if (!registry) throw new Error(`link preloads: no chunk for the page registry ${registrySource}`)
+  const registry = registryChunk(bundle, registrySource, 'link preloads')
   const firstLoad = firstLoadChunks(bundle)
   const files: string[] = []
   const todo = [registry.fileName]

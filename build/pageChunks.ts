@@ -76,8 +76,8 @@ export function pageChunks(root: string, options: PageChunkOptions) {
     return big.length ? `shared with ${big.join(' ')}` : 'shared'
   }
   const outside = (id: string) => id.includes('rolldown/runtime') || id.startsWith('\0')
-  const group = (name: string | ((id: string, ctx: ChunkingContext) => string | null), debugName: string, minShareCount = 1) => ({
-    name: (id: string, ctx: ChunkingContext): string | null => (outside(id) ? null : typeof name === 'string' ? name : name(id, ctx)),
+  const group = (name: (id: string, ctx: ChunkingContext) => string | null, debugName: string, minShareCount = 1) => ({
+    name: (id: string, ctx: ChunkingContext): string | null => (outside(id) ? null : name(id, ctx)),
     debugName,
     minShareCount,
     // a module kept out stays out even when one captured imports it

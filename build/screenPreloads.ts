@@ -27,12 +27,7 @@ export function screenPreloads(registrySource: string) {
     // runs before the bundler's own preload pass, which asks `resolveDependencies` below
     generateBundle(_options, bundle) {
       firstLoad = firstLoadChunks(bundle)
-      const source = registrySource.replace(/\\/g, '/')
-      const chunk = Object.values(bundle).find(
-        (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${source}`)),
-      )
-      if (!chunk) throw new Error(`screen preloads: no chunk for the page registry ${registrySource}`)
-      registry = chunk.fileName
+      registry = registryChunk(bundle, registrySource, 'screen preloads').fileName
     },
   }
 
@@ -56,4 +51,14 @@ export function firstLoadChunks(bundle: OutputBundle): Set<string> {
   }
   for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) visit(chunk.fileName)
   return seen
+}
+
+/** The chunk holding the page registry (`registrySource`, relative to the project); `who` names the asker in the error. */
+export function registryChunk(bundle: OutputBundle, registrySource: string, who: string): OutputChunk {
+  const source = registrySource.replace(/\\/g, '/')
+  const chunk = Object.values(bundle).find(
+    (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith(`/${source}`)),
+  )
+  if (!chunk) throw new Error(`${who}: no chunk for the page registry ${registrySource}`)
+  return chunk
 }

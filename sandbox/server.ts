@@ -12,7 +12,7 @@ import { readdir, readFile, stat } from 'node:fs/promises'
 import { dirname, extname, join, resolve, sep } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath, pathToFileURL } from 'node:url'
-import { contentType, isEntryModule, listen } from '../scripts/net'
+import { acceptsGzip, contentType, isEntryModule, listen } from '../scripts/net'
 import { captchaCode, createDb, nowSeconds, setSandboxClock, userByToken, type SandboxDb } from './db'
 import type { RawReply, RawRoute, Reply, Route, SandboxContext } from './types'
 
@@ -128,7 +128,7 @@ function send(res: ServerResponse, httpStatus: number, body: unknown, contentTyp
     type ??= 'application/json; charset=utf-8'
   }
   // text, JSON and drawn pictures go compressed to a client that takes it, as a shop's server sends them
-  const packed = COMPRESSED_TYPES.test(type ?? '') && payload.length > 1024 && /\bgzip\b/.test(String(res.req?.headers['accept-encoding'] ?? ''))
+  const packed = COMPRESSED_TYPES.test(type ?? '') && payload.length > 1024 && acceptsGzip(res.req)
   if (packed) payload = gzipSync(payload)
   res.writeHead(httpStatus, {
     'Content-Type': type ?? 'application/octet-stream',

@@ -7,7 +7,7 @@ import { createServer } from 'node:http'
 import { readFile, stat } from 'node:fs/promises'
 import { gzipSync } from 'node:zlib'
 import { extname, resolve, sep } from 'node:path'
-import { contentType, isEntryModule, listen } from './net'
+import { acceptsGzip, contentType, isEntryModule, listen } from './net'
 
 export interface ServeOptions {
   root: string
@@ -73,7 +73,7 @@ export async function serveDist({ root, port = 8080, host = '127.0.0.1', rewrite
       if (rewrite && rewrite.from !== rewrite.to && TEXT_FILE.test(file)) {
         body = Buffer.from(body.toString('utf8').replaceAll(rewrite.from, rewrite.to))
       }
-      const gzip = COMPRESSIBLE.test(file) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))
+      const gzip = COMPRESSIBLE.test(file) && acceptsGzip(req)
       if (gzip) body = compressed(file, body)
       res.writeHead(200, {
         'Content-Type': contentType(file),
