@@ -454,17 +454,22 @@ describe('home page: the first screen first', () => {
     expect(requestsTo('index')).toHaveLength(1)
   })
 
-  it('draws its first frame with the home data alone: the other requests, the tab bar and the category tabs follow that frame', async () => {
+  it('draws its first frame with the home data alone: the other requests and the menus follow that frame, the tab bar and the category tabs the next', async () => {
     const paint = kitDoubles().paint
     paint.holdFrames = true
     await openHome()
     expect(home().querySelector('[data-test="banner"]')).not.toBeNull()
     expect(seen.map((r) => r.path)).toEqual(['index'])
+    expect(home().querySelector('[data-test="menus"]')).toBeNull()
     expect(home().querySelector('.tabbar')).toBeNull()
     expect(home().querySelector('[data-test="category-tabs"]')).toBeNull()
     paint.paint()
     await settle()
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['index', 'category', 'seckill/index', 'products']))
+    expect(home().querySelectorAll('[data-test="menus"] li')).toHaveLength(4)
+    expect(home().querySelector('.tabbar')).toBeNull()
+    paint.paint()
+    await settle()
     expect(home().querySelector('.tabbar')).not.toBeNull()
     expect(home().querySelector('[data-test="category-tabs"]')).not.toBeNull()
   })
@@ -514,6 +519,10 @@ describe('home page: the first screen first', () => {
     await openHome()
     expect(home().querySelector('[data-test="feed"]')).toBeNull()
     expect(home().querySelector('[data-test="recommend"]')).toBeNull()
+    // the menus and the strip's box come once the first screen is drawn
+    expect(home().querySelector('.home__seckill-place')).toBeNull()
+    paint.paint()
+    await settle()
     expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(0)
     // the strip's box stands in for it meanwhile, so nothing moves when it comes
     expect(home().querySelector('.home__seckill-place')).not.toBeNull()
