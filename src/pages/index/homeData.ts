@@ -46,5 +46,8 @@ export const HOME_DATA_WAIT_MS = 400
 export async function withHomeData<T>(screen: Promise<T>): Promise<T> {
   startHomeData()
   const [loaded] = await Promise.all([screen, settledWithin(early!.reply, HOME_DATA_WAIT_MS)])
+  // the first render in a task of its own: when the reply and the screen come in together, reading the
+  // one and evaluating the other would otherwise run in the same task as the render
+  await new Promise((done) => setTimeout(done, 0))
   return loaded
 }

@@ -110,6 +110,14 @@ async function openHome(address = HOME) {
   return host
 }
 
+/** Paints this many frames, settling after each. */
+async function paintFrames(count: number) {
+  for (let i = 0; i < count; i++) {
+    kitDoubles().paint.paint()
+    await settle()
+  }
+}
+
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
@@ -468,8 +476,8 @@ describe('home page: the first screen first', () => {
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['index', 'category', 'seckill/index', 'products']))
     expect(home().querySelectorAll('[data-test="menus"] li')).toHaveLength(4)
     expect(home().querySelector('.tabbar')).toBeNull()
-    paint.paint()
-    await settle()
+    // on a drawing turn of its own (the flash-sale list that came in may take the one before)
+    await paintFrames(2)
     expect(home().querySelector('.tabbar')).not.toBeNull()
     expect(home().querySelector('[data-test="category-tabs"]')).not.toBeNull()
   })
@@ -497,17 +505,16 @@ describe('home page: the first screen first', () => {
       await settle()
     }
     const drawn = [cardsDrawn()]
-    for (let frame = 0; frame < 3; frame++) {
+    for (let frame = 0; frame < 6; frame++) {
       paint.paint()
       await settle()
       drawn.push(cardsDrawn())
     }
-    expect(drawn).toEqual([4, 8, 10, 10])
+    expect(drawn).toEqual([2, 4, 6, 8, 10, 10, 10])
     ;(home().querySelectorAll('.home__tab')[1] as HTMLElement).click()
     await settle()
-    expect(cardsDrawn()).toBe(4)
-    paint.paint()
-    await settle()
+    expect(cardsDrawn()).toBe(2)
+    await paintFrames(2)
     expect(texts('[data-test="feed"] .goods-card__name')).toHaveLength(6)
   })
 
@@ -528,25 +535,33 @@ describe('home page: the first screen first', () => {
     expect(home().querySelector('.home__seckill-place')).not.toBeNull()
     ;(home().querySelector('.home-banner__pic') as HTMLElement).dispatchEvent(new Event('load'))
     await settle()
-    // in, but drawn only in the next frame: the rest waits for that frame (as do the page's other
-    // requests, sent once its first frame is on the screen)
+    // in, but drawn only in the next frame: the rest waits for that frame
     expect(home().querySelector('[data-test="feed"]')).toBeNull()
-    expect(paint.waiting).toBe(2)
-    paint.paint()
-    await settle()
-    expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(4)
-    expect(home().querySelector('[data-test="seckill"]')).not.toBeNull()
-    // then further down, a frame each: the zones, the activities, the recommendations, then the feed
-    const partsShown = () =>
-      ['zone-presale', 'activities', 'recommend', 'feed'].filter((part) => home().querySelector(`[data-test="${part}"]`))
-    for (const shown of [[], ['zone-presale'], ['zone-presale', 'activities'], ['zone-presale', 'activities', 'recommend']]) {
-      expect(partsShown()).toEqual(shown)
+    expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(0)
+    // then one part per frame: the menu pictures, the zones, the activities, the recommendations, the feed
+    // (the tab bar and the flash-sale strip that came in meanwhile take turns of their own among them)
+    const parts: Record<string, () => boolean> = {
+      'menu pictures': () => home().querySelectorAll('img.home__menu-pic').length === 4,
+      'tab bar': () => home().querySelector('.tabbar') !== null,
+      seckill: () => home().querySelector('[data-test="seckill"]') !== null,
+      zones: () => home().querySelector('[data-test="zone-presale"]') !== null,
+      activities: () => home().querySelector('[data-test="activities"]') !== null,
+      recommend: () => home().querySelector('[data-test="recommend"]') !== null,
+      feed: () => home().querySelector('[data-test="feed"]') !== null,
+    }
+    const order: string[] = []
+    for (let frame = 0; frame < 12 && order.length < Object.keys(parts).length; frame++) {
       // the top keeps a screen's height until its last part is in, so the feed below it never moves up
-      expect(home().querySelector('.home__top')!.classList.contains('is-waiting')).toBe(shown.length < 3)
+      expect(home().querySelector('.home__top')!.classList.contains('is-waiting')).toBe(!parts.recommend!())
       paint.paint()
       await settle()
+      const come = Object.keys(parts).filter((part) => !order.includes(part) && parts[part]!())
+      expect(come.length).toBeLessThanOrEqual(1)
+      order.push(...come)
     }
-    expect(home().querySelectorAll('[data-test="feed"] .goods-card')).toHaveLength(4)
+    expect(order.filter((part) => part !== 'tab bar' && part !== 'seckill')).toEqual(['menu pictures', 'zones', 'activities', 'recommend', 'feed'])
+    expect(order).toContain('tab bar')
+    expect(order).toContain('seckill')
     host!.unmount()
 
     // a banner picture that never loads (its frames are painted): the rest opens after a while

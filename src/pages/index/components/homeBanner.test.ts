@@ -62,9 +62,9 @@ describe('homeBanner: the first picture drawn', () => {
     const w = mount(homeBanner, { props: { banner: slides(3) } })
     await w.vm.$nextTick()
     expect(w.emitted('shown')).toBeUndefined()
-    // a later slide coming in first says nothing
-    await w.findAll('.home-banner__pic')[1]!.trigger('load')
-    expect(paint.waiting).toBe(0)
+    // the slides out of sight are drawn only then
+    expect(w.findAll('.home-banner__pic')).toHaveLength(1)
+    expect(w.findAll('.home-banner__dot')).toHaveLength(3)
     await w.findAll('.home-banner__pic')[0]!.trigger(event)
     await w.findAll('.home-banner__pic')[0]!.trigger(event)
     await flushPromises()
@@ -74,6 +74,23 @@ describe('homeBanner: the first picture drawn', () => {
     paint.paint()
     await flushPromises()
     expect(w.emitted('shown')).toHaveLength(1)
+    // the three and the copy of the first that the loop ends on
+    expect(w.findAll('.home-banner__pic')).toHaveLength(4)
+  })
+
+  it('draws the other slides at once when the banner moves before its first picture is in', async () => {
+    vi.useFakeTimers()
+    try {
+      const swiped = mount(homeBanner, { props: { banner: slides(3) } })
+      await swiped.find('.home-banner').trigger('touchstart', { touches: [{ clientX: 200 }] })
+      expect(swiped.findAll('.home-banner__pic')).toHaveLength(4)
+      const turned = mount(homeBanner, { props: { banner: slides(3) } })
+      await vi.advanceTimersByTimeAsync(5000)
+      expect(turned.findAll('.home-banner__pic')).toHaveLength(4)
+      expect(position(turned)).toBe(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('says "shown" at once for a picture already in, or a first slide without one', async () => {
