@@ -518,6 +518,29 @@ describe('home page: the first screen first', () => {
     expect(texts('[data-test="feed"] .goods-card__name')).toHaveLength(6)
   })
 
+  it('draws the recommendations a few rows a frame once their part is open, and a refreshed list whole', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => true)
+    answer('products', (q) => (q.hot === '1' ? ok(cards(5)) : ok([])))
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    await openHome()
+    const rowsDrawn = () => home().querySelectorAll('[data-test="recommend"] .goods-row').length
+    for (let frame = 0; frame < 12 && !home().querySelector('[data-test="recommend"]'); frame++) await paintFrames(1)
+    const drawn = [rowsDrawn()]
+    for (let frame = 0; frame < 4; frame++) {
+      await paintFrames(1)
+      drawn.push(rowsDrawn())
+    }
+    // two rows a turn (the feed's part may take a turn between)
+    expect(drawn[0]).toBe(2)
+    expect(drawn.at(-1)).toBe(5)
+    drawn.slice(1).forEach((count, i) => expect(count - drawn[i]!).toBeLessThanOrEqual(2))
+    answer('products', (q) => (q.hot === '1' ? ok(cards(4, 500)) : ok([])))
+    pageStackBinding().beginPullDownRefresh(pageStackBinding().stack[0]!)
+    await settle()
+    expect(rowsDrawn()).toBe(4)
+  })
+
   it('holds back the parts below the banner until its first picture is in and painted, or a while at most', async () => {
     let loaded = false
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => loaded)
