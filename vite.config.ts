@@ -10,6 +10,24 @@ import { pageChunks } from './build/pageChunks.ts'
 import { compileHints } from './build/compileHints.ts'
 
 const preloads = screenPreloads('src/pages.ts')
+const root = fileURLToPath(new URL('.', import.meta.url))
+// What the entry page loads by itself after its first screen: one file of its own (see build/pageChunks.ts),
+// which the browser is asked to compile whole as it arrives (see build/compileHints.ts).
+const ENTRY_PAGE_LATER = [
+  'src/pages/index/components/homeRecommend.vue',
+  'src/pages/index/components/homeActivities.vue',
+  'src/components/goodsList/goodsList.vue',
+  'src/components/pageFooter/pageFooter.vue',
+  'src/pages/index/components/seckillStrip.vue',
+  'src/pages/index/components/zoneTile.vue',
+  'src/pages/index/components/newsTicker.vue',
+  'src/pages/index/homeLinks.ts',
+  'src/utils/countdown.ts',
+  // asked for at every start
+  'src/utils/update.ts',
+  'src/kit/loadingIndicator.ts',
+  'src/components/icons/pageIcons.ts',
+]
 
 // Deployment values are read from VELMORA_* settings at build time (see README).
 export default defineConfig({
@@ -21,11 +39,7 @@ export default defineConfig({
     preloads.plugin,
     linkPreloads('src/pages.ts', 'pages/index/index'),
     // the first load, and the parts the entry page draws right after its first screen
-    compileHints(fileURLToPath(new URL('.', import.meta.url)), [
-      'src/pages/index/components/homeRecommend.vue',
-      'src/pages/index/components/newsTicker.vue',
-      'src/components/goodsList/goodsList.vue',
-    ]),
+    compileHints(root, ENTRY_PAGE_LATER),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
@@ -46,24 +60,10 @@ export default defineConfig({
         assetFileNames: 'assets/[hash][extname]',
         codeSplitting: {
           groups: [
-            firstScreenChunk(fileURLToPath(new URL('.', import.meta.url)), 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts']),
-            ...pageChunks(fileURLToPath(new URL('.', import.meta.url)), {
+            firstScreenChunk(root, 'src/main.ts', ['src/pages/index/index.vue', 'src/pages/index/homeData.ts']),
+            ...pageChunks(root, {
               firstLoad: ['src/main.ts', 'src/pages/index/index.vue', 'src/pages/index/homeData.ts'],
-              entryPageLater: [
-                'src/pages/index/components/homeRecommend.vue',
-                'src/pages/index/components/homeActivities.vue',
-                'src/components/goodsList/goodsList.vue',
-                'src/components/pageFooter/pageFooter.vue',
-                'src/pages/index/components/seckillStrip.vue',
-                'src/pages/index/components/zoneTile.vue',
-                'src/pages/index/components/newsTicker.vue',
-                'src/pages/index/homeLinks.ts',
-                'src/utils/countdown.ts',
-                // asked for at every start
-                'src/utils/update.ts',
-                'src/kit/loadingIndicator.ts',
-                'src/components/icons/pageIcons.ts',
-              ],
+              entryPageLater: ENTRY_PAGE_LATER,
               registry: 'src/pages.ts',
               maxModuleSize: 16_000,
             }),

@@ -44,15 +44,21 @@ export function warmPicture(url: unknown): void {
   }
 }
 
-let lastTurn: Promise<void> = Promise.resolve()
+/**
+ * A chain of turns: each call resolves on the caller's turn, one caller per painted frame, in the order they
+ * asked. A page that draws its parts one per frame keeps a chain of its own (see paintTurn for the app's).
+ */
+export function paintTurns(): () => Promise<void> {
+  let lastTurn: Promise<void> = Promise.resolve()
+  return () => {
+    const turn = lastTurn.then(() => afterPaint())
+    lastTurn = turn
+    return turn
+  }
+}
 
 /**
- * Resolves on the caller's turn: one caller per painted frame, in the order they asked. For pictures whose
- * first paint is costly (drawn pictures, a screenful of them arriving together): shown one per frame, no
- * frame has to paint them all at once.
+ * Resolves on the caller's turn in the app's chain. For pictures whose first paint is costly (drawn
+ * pictures, a screenful of them arriving together): shown one per frame, no frame has to paint them all at once.
  */
-export function paintTurn(): Promise<void> {
-  const turn = lastTurn.then(() => afterPaint())
-  lastTurn = turn
-  return turn
-}
+export const paintTurn = paintTurns()

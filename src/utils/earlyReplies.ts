@@ -3,6 +3,8 @@
 // takes them when its own first request would be the very same one (same key), once. A screen that fails
 // to load drops them.
 
+import { settledWithin } from './settled'
+
 /** The same text for the same values, whatever order an object's keys were written in. */
 export function earlyKey(value: unknown): string {
   return JSON.stringify(value, (_key, v: unknown) =>
@@ -39,22 +41,10 @@ export const EARLY_WAIT_MS = 300
  * together, and running the scripts first would hold the reply, and the pictures it names, behind them.
  */
 export function screenWithEarly<T>(page: string, screen: () => Promise<T>, after?: Promise<unknown>): Promise<T> {
-  return settledOrLate(after)
+  return (after ? settledWithin(after, EARLY_WAIT_MS) : Promise.resolve())
     .then(screen)
     .catch((error: unknown) => {
       dropEarly(page)
       throw error
     })
-}
-
-function settledOrLate(after: Promise<unknown> | undefined): Promise<void> {
-  if (!after) return Promise.resolve()
-  return new Promise<void>((done) => {
-    const late = setTimeout(done, EARLY_WAIT_MS)
-    const settled = () => {
-      clearTimeout(late)
-      done()
-    }
-    after.then(settled, settled)
-  })
 }
