@@ -71,12 +71,13 @@ describe('home', () => {
     expect(await home.locator('.home-banner__dot').count()).toBe(catalogue.banner.length)
     expect(trimmed(await home.locator('.home__promise').allTextContents())).toEqual(['正品保障', '急速物流', '专业服务', '高性价比'])
 
-    await home.locator('[data-test="recommend"] .goods-row').first().waitFor()
-    expect(trimmed(await home.locator('[data-test="recommend"] .goods-row__name').allTextContents())).toEqual(
-      productNames({ hot: '1', page: '1', limit: '5' }),
-    )
+    // both are drawn a few a frame
+    const recommended = productNames({ hot: '1', page: '1', limit: '5' })
+    await waitForCount(p.page, '[data-test="recommend"] .goods-row', recommended.length)
+    expect(trimmed(await home.locator('[data-test="recommend"] .goods-row__name').allTextContents())).toEqual(recommended)
 
     await waitForRequest('products', { ...FEED, page: '1' })
+    await waitForCount(p.page, '[data-test="feed"] .goods-card', productNames({ ...FEED, page: '1' }).length)
     expect(trimmed(await feedNames(p.page))).toEqual(productNames({ ...FEED, page: '1' }))
     expect(await home.locator('[data-test="category-tabs"] .home__tab.is-lit').textContent()).toContain('精选')
 

@@ -74,14 +74,19 @@ function captureReferral(options: Partial<LaunchOptions> | undefined) {
 }
 
 function startUpdateCheck() {
-  // silent, and never holds up the launch: a failure (even of loading the module) shows nothing
-  import('@/utils/update').then((m) => m.checkAppUpdata()).catch(() => {})
+  // silent, and never holds up the launch: a failure (even of loading the module) shows nothing. Started
+  // in a task of its own, out of the one that mounts the app.
+  setTimeout(() => {
+    import('@/utils/update').then((m) => m.checkAppUpdata()).catch(() => {})
+  }, 0)
 }
 
 /** Runs once when the app starts. */
 export function onLaunch(options?: Partial<LaunchOptions>): void {
   if (!globalData.url) return
-  measureScreen()
+  // measuring lays the page out: in a task of its own, out of the one that mounts the app (it is queued
+  // before anything that draws the first page, which finds the sizes taken)
+  setTimeout(measureScreen, 0)
   restoreSession()
   captureReferral(options)
   startUpdateCheck()

@@ -614,9 +614,30 @@ describe('browser history', () => {
     expect(open).not.toHaveBeenCalled()
   })
 
-  it('after a reload keeps using the entries it made', () => {
+  it("writes the first page's entries a task later, and those of a move before then at once", async () => {
+    const history = createBrowserHistory()
+    const before = window.history.length
+    history.show('pages/b/index')
+    expect(window.location.hash).toBe('#/pages/a/index?x=1')
+    await new Promise((done) => setTimeout(done, 0))
+    expect(window.location.hash).toBe('#/pages/b/index')
+    expect(window.history.state).toEqual({ velmoraPage: 'page', velmoraStack: ['pages/b/index'] })
+    expect(window.history.length).toBe(before + 1)
+
+    const next = createBrowserHistory()
+    next.show('pages/c/index')
+    next.show('pages/d/index', ['pages/c/index', 'pages/d/index'])
+    expect(window.location.hash).toBe('#/pages/d/index')
+    await new Promise((done) => setTimeout(done, 0))
+    // the first show's write, overtaken, never runs
+    expect(window.location.hash).toBe('#/pages/d/index')
+    expect(window.history.state).toEqual({ velmoraPage: 'page', velmoraStack: ['pages/c/index', 'pages/d/index'] })
+  })
+
+  it('after a reload keeps using the entries it made', async () => {
     const first = createBrowserHistory()
     first.show('pages/b/index')
+    await new Promise((done) => setTimeout(done, 0))
     const length = window.history.length
     const reloaded = createBrowserHistory()
     expect(reloaded.startAddress()).toBe('pages/b/index')

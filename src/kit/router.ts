@@ -121,6 +121,17 @@ const STACK = 'velmoraStack'
 export function createBrowserHistory(win: Window = window): HistoryAdapter {
   let shown = ''
   let shownStack: string[] = []
+  let started = false
+  let pending: ReturnType<typeof setTimeout> | null = null
+  let write: (() => void) | null = null
+  // writes what the last show asked for, if it is not written yet
+  const flush = () => {
+    if (pending) clearTimeout(pending)
+    pending = null
+    const next = write
+    write = null
+    next?.()
+  }
   const here = (address: string) => `#/${address}`
   const pageState = () => ({ [MARK]: 'page', [STACK]: shownStack })
   return {
@@ -132,16 +143,30 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
     show(address, stack) {
       shown = address
       shownStack = stack ? [...stack] : [address]
-      const state = win.history.state as Record<string, unknown> | null
-      if (state && state[MARK] === 'page') {
-        win.history.replaceState(pageState(), '', here(address))
-      } else {
-        win.history.replaceState({ [MARK]: 'catch' }, '', here(address))
-        win.history.pushState(pageState(), '', here(address))
+      write = () => {
+        const state = win.history.state as Record<string, unknown> | null
+        if (state && state[MARK] === 'page') {
+          win.history.replaceState(pageState(), '', here(address))
+        } else {
+          win.history.replaceState({ [MARK]: 'catch' }, '', here(address))
+          win.history.pushState(pageState(), '', here(address))
+        }
       }
+      // the first page's entries are written a task later, so that writing them does not lengthen the
+      // first render (a move before then writes at once)
+      if (!started) {
+        started = true
+        pending = setTimeout(flush, 0)
+        return
+      }
+      flush()
     },
     listen(listener) {
       const onPop = (event: PopStateEvent) => {
+        // a move in the bar before the first entries were written: the entry it landed on becomes ours
+        if (pending) clearTimeout(pending)
+        pending = null
+        write = null
         const kind = (event.state as Record<string, unknown> | null)?.[MARK]
         if (kind === undefined) {
           // an address typed into the bar: it becomes our page entry and opens that page

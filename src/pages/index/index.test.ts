@@ -505,17 +505,33 @@ describe('home page: the first screen first', () => {
       await settle()
     }
     const drawn = [cardsDrawn()]
-    for (let frame = 0; frame < 6; frame++) {
+    for (let frame = 0; frame < 12; frame++) {
       paint.paint()
       await settle()
       drawn.push(cardsDrawn())
     }
-    expect(drawn).toEqual([2, 4, 6, 8, 10, 10, 10])
+    // a card a turn (the strip's second turn may come between)
+    drawn.filter((count) => count > 0).forEach((count, i) => expect(count).toBe(Math.min(i + 1, 10)))
+    expect(drawn.at(-1)).toBe(10)
     ;(home().querySelectorAll('.home__tab')[1] as HTMLElement).click()
     await settle()
-    expect(cardsDrawn()).toBe(2)
-    await paintFrames(2)
+    expect(cardsDrawn()).toBe(1)
+    await paintFrames(5)
     expect(texts('[data-test="feed"] .goods-card__name')).toHaveLength(6)
+  })
+
+  it('draws the flash-sale strip a screenful of products first and the rest a turn later', async () => {
+    vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => true)
+    const items = Array.from({ length: 7 }, (_, i) => ({ id: 91 + i, title: `秒杀银币${i}`, price: '99.00', image: '' }))
+    answer('seckill/list/9', ok(items))
+    const paint = kitDoubles().paint
+    paint.holdFrames = true
+    await openHome()
+    const shown = () => home().querySelectorAll('[data-test="seckill"] .seckill__item').length
+    for (let frame = 0; frame < 12 && !home().querySelector('[data-test="seckill"]'); frame++) await paintFrames(1)
+    expect(shown()).toBe(4)
+    for (let frame = 0; frame < 3 && shown() < 7; frame++) await paintFrames(1)
+    expect(texts('.seckill__name')).toEqual(items.map((item) => item.title))
   })
 
   it('draws the recommendations a few rows a frame once their part is open, and a refreshed list whole', async () => {
@@ -527,14 +543,14 @@ describe('home page: the first screen first', () => {
     const rowsDrawn = () => home().querySelectorAll('[data-test="recommend"] .goods-row').length
     for (let frame = 0; frame < 12 && !home().querySelector('[data-test="recommend"]'); frame++) await paintFrames(1)
     const drawn = [rowsDrawn()]
-    for (let frame = 0; frame < 4; frame++) {
+    for (let frame = 0; frame < 6; frame++) {
       await paintFrames(1)
       drawn.push(rowsDrawn())
     }
-    // two rows a turn (the feed's part may take a turn between)
-    expect(drawn[0]).toBe(2)
+    // a row a turn (the feed's part may take a turn between)
+    expect(drawn[0]).toBe(1)
     expect(drawn.at(-1)).toBe(5)
-    drawn.slice(1).forEach((count, i) => expect(count - drawn[i]!).toBeLessThanOrEqual(2))
+    drawn.slice(1).forEach((count, i) => expect(count - drawn[i]!).toBeLessThanOrEqual(1))
     answer('products', (q) => (q.hot === '1' ? ok(cards(4, 500)) : ok([])))
     pageStackBinding().beginPullDownRefresh(pageStackBinding().stack[0]!)
     await settle()
