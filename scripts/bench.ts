@@ -23,6 +23,17 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const CPU_SLOWDOWN = 4
 const FIRST_PAGE_MARK = 'velmora:first-page'
 
+// The CPU slowdown is relative to the machine, whose own speed moves when its host is busy: a fixed piece of
+// work timed before each home load shows how fast the machine ran for that load.
+const MACHINE_CHECK_STEPS = 100_000_000
+function machineCheck(): number {
+  const start = performance.now()
+  let sum = 0
+  for (let i = 0; i < MACHINE_CHECK_STEPS; i++) sum += i % 7
+  if (sum < 0) console.log(sum)
+  return performance.now() - start
+}
+
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b)
   const mid = Math.floor(sorted.length / 2)
@@ -158,6 +169,7 @@ try {
     { label: 'product page ?id=2', address: '/#/pages/goods_details/index?id=2' },
     { label: 'order list, signed in', address: '/#/pages/order_list/index', session: await tokenSessionEntries(sandbox.url, SEED_TOKENS.withPhone) },
   ]
+  const machine: number[] = []
   const appPaint: PaintFigures[] = []
   const barePaint: PaintFigures[] = []
   const linkedPaint: PaintFigures[][] = linked.map(() => [])
@@ -186,6 +198,7 @@ try {
       times.push(time.ms)
       sources.add(time.source)
       // the app and the bare page in turn, so both see the same machine load
+      machine.push(machineCheck())
       appPaint.push(await paintRun(browser, `${app.url}/`))
       barePaint.push(await paintRun(browser, `${bare.url}/`))
       for (const [i, target] of linked.entries()) linkedPaint[i]!.push(await paintRun(browser, `${app.url}${target.address}`, target.session))
@@ -214,6 +227,10 @@ try {
   console.log(
     `  long tasks over 50 ms after the first paint, summed, median: ${med(appPaint, 'longTasks').toFixed(0)} ms` +
       ` (runs: ${appPaint.map((f) => `${f.longTasks.toFixed(0)} ms/${f.longTaskCount}`).join(', ')}); bare page: ${med(barePaint, 'longTasks').toFixed(0)} ms`,
+  )
+  console.log(
+    `  machine check before each of those runs (a fixed loop, no slowdown): ${machine.map((ms) => ms.toFixed(0)).join(', ')} ms;` +
+      ` a run whose check took longer than the others' ran on a busier machine, every task in it slower alike`,
   )
   console.log(`  layout shift, median: ${med(appPaint, 'cls').toFixed(3)}; bare page: ${med(barePaint, 'cls').toFixed(3)}`)
   console.log(`\nOpened by a link, ${CPU_SLOWDOWN}x CPU slowdown${NETWORK ? `, ${NETWORK.latency} ms round trip at ${NETWORK.kbps} kbit/s` : ''}, medians of ${RUNS}:`)
