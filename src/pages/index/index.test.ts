@@ -462,18 +462,23 @@ describe('home page: the first screen first', () => {
     expect(requestsTo('index')).toHaveLength(1)
   })
 
-  it('draws its first frame with the home data alone: the other requests and the menus follow that frame, the tab bar and the category tabs the next', async () => {
+  it('draws its first frame with the home data alone: the other requests and the bar follow that frame, the menus the next, then the tab bar and the category tabs', async () => {
     const paint = kitDoubles().paint
     paint.holdFrames = true
     await openHome()
     expect(home().querySelector('[data-test="banner"]')).not.toBeNull()
     expect(seen.map((r) => r.path)).toEqual(['index'])
+    expect(home().querySelector('.home__nav-place')).not.toBeNull()
     expect(home().querySelector('[data-test="menus"]')).toBeNull()
     expect(home().querySelector('.tabbar')).toBeNull()
     expect(home().querySelector('[data-test="category-tabs"]')).toBeNull()
     paint.paint()
     await settle()
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['index', 'category', 'seckill/index', 'products']))
+    expect(home().querySelector('.home__nav-place')).toBeNull()
+    expect(home().querySelector('[data-test="menus"]')).toBeNull()
+    paint.paint()
+    await settle()
     expect(home().querySelectorAll('[data-test="menus"] li')).toHaveLength(4)
     expect(home().querySelector('.tabbar')).toBeNull()
     // on a drawing turn of its own (the flash-sale list that came in may take the one before)
@@ -565,10 +570,9 @@ describe('home page: the first screen first', () => {
     await openHome()
     expect(home().querySelector('[data-test="feed"]')).toBeNull()
     expect(home().querySelector('[data-test="recommend"]')).toBeNull()
-    // the menus and the strip's box come once the first screen is drawn
+    // the menus and the strip's box come once the first screen and the bar are drawn
     expect(home().querySelector('.home__seckill-place')).toBeNull()
-    paint.paint()
-    await settle()
+    await paintFrames(2)
     expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(0)
     // the strip's box stands in for it meanwhile, so nothing moves when it comes
     expect(home().querySelector('.home__seckill-place')).not.toBeNull()
