@@ -462,13 +462,14 @@ describe('home page: the first screen first', () => {
     expect(requestsTo('index')).toHaveLength(1)
   })
 
-  it('draws its first frame with the home data alone: the other requests and the bar follow that frame, the menus the next, then the tab bar and the category tabs', async () => {
+  it('draws its first frame with the home data alone: the other requests and the bar follow that frame, then the promises, the menus, and the tab bar with the category tabs, a frame each', async () => {
     const paint = kitDoubles().paint
     paint.holdFrames = true
     await openHome()
     expect(home().querySelector('[data-test="banner"]')).not.toBeNull()
     expect(seen.map((r) => r.path)).toEqual(['index'])
     expect(home().querySelector('.home__nav-place')).not.toBeNull()
+    expect(home().querySelectorAll('.home__promise')).toHaveLength(0)
     expect(home().querySelector('[data-test="menus"]')).toBeNull()
     expect(home().querySelector('.tabbar')).toBeNull()
     expect(home().querySelector('[data-test="category-tabs"]')).toBeNull()
@@ -476,6 +477,10 @@ describe('home page: the first screen first', () => {
     await settle()
     expect(seen.map((r) => r.path)).toEqual(expect.arrayContaining(['index', 'category', 'seckill/index', 'products']))
     expect(home().querySelector('.home__nav-place')).toBeNull()
+    expect(home().querySelectorAll('.home__promise')).toHaveLength(0)
+    paint.paint()
+    await settle()
+    expect(home().querySelectorAll('.home__promise')).toHaveLength(4)
     expect(home().querySelector('[data-test="menus"]')).toBeNull()
     paint.paint()
     await settle()
@@ -525,7 +530,7 @@ describe('home page: the first screen first', () => {
     expect(texts('[data-test="feed"] .goods-card__name')).toHaveLength(6)
   })
 
-  it('draws the flash-sale strip a screenful of products first and the rest a turn later', async () => {
+  it('draws the flash-sale strip on a turn of its own, two products a turn', async () => {
     vi.spyOn(HTMLImageElement.prototype, 'complete', 'get').mockImplementation(() => true)
     const items = Array.from({ length: 7 }, (_, i) => ({ id: 91 + i, title: `秒杀银币${i}`, price: '99.00', image: '' }))
     answer('seckill/list/9', ok(items))
@@ -534,8 +539,14 @@ describe('home page: the first screen first', () => {
     await openHome()
     const shown = () => home().querySelectorAll('[data-test="seckill"] .seckill__item').length
     for (let frame = 0; frame < 12 && !home().querySelector('[data-test="seckill"]'); frame++) await paintFrames(1)
-    expect(shown()).toBe(4)
-    for (let frame = 0; frame < 3 && shown() < 7; frame++) await paintFrames(1)
+    const drawn = [shown()]
+    while (drawn.at(-1)! < 7 && drawn.length < 12) {
+      await paintFrames(1)
+      drawn.push(shown())
+    }
+    // two a turn (the parts below may take turns between)
+    expect(drawn[0]).toBe(2)
+    drawn.slice(1).forEach((count, i) => expect(count - drawn[i]!).toBeLessThanOrEqual(2))
     expect(texts('.seckill__name')).toEqual(items.map((item) => item.title))
   })
 
@@ -570,9 +581,9 @@ describe('home page: the first screen first', () => {
     await openHome()
     expect(home().querySelector('[data-test="feed"]')).toBeNull()
     expect(home().querySelector('[data-test="recommend"]')).toBeNull()
-    // the menus and the strip's box come once the first screen and the bar are drawn
+    // the menus and the strip's box come once the first screen, the bar and the promises are drawn
     expect(home().querySelector('.home__seckill-place')).toBeNull()
-    await paintFrames(2)
+    await paintFrames(3)
     expect(home().querySelectorAll('img.home__menu-pic')).toHaveLength(0)
     // the strip's box stands in for it meanwhile, so nothing moves when it comes
     expect(home().querySelector('.home__seckill-place')).not.toBeNull()
