@@ -30,6 +30,7 @@ function machineCheck(): number {
   const start = performance.now()
   let sum = 0
   for (let i = 0; i < MACHINE_CHECK_STEPS; i++) sum += i % 7
+  // a use of the sum, so that the loop is not optimised away
   if (sum < 0) console.log(sum)
   return performance.now() - start
 }
@@ -197,8 +198,8 @@ try {
       if (!time) throw new Error(`run ${run + 1}: neither the ${FIRST_PAGE_MARK} mark nor a first contentful paint`)
       times.push(time.ms)
       sources.add(time.source)
-      // the app and the bare page in turn, so both see the same machine load
       machine.push(machineCheck())
+      // the app and the bare page in turn, so both see the same machine load
       appPaint.push(await paintRun(browser, `${app.url}/`))
       barePaint.push(await paintRun(browser, `${bare.url}/`))
       for (const [i, target] of linked.entries()) linkedPaint[i]!.push(await paintRun(browser, `${app.url}${target.address}`, target.session))

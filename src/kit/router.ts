@@ -122,15 +122,11 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
   let shown = ''
   let shownStack: string[] = []
   let started = false
+  // the first page's write, until it runs
   let pending: ReturnType<typeof setTimeout> | null = null
-  let write: (() => void) | null = null
-  // writes what the last show asked for, if it is not written yet
-  const flush = () => {
+  const dropPending = () => {
     if (pending) clearTimeout(pending)
     pending = null
-    const next = write
-    write = null
-    next?.()
   }
   const here = (address: string) => `#/${address}`
   const pageState = () => ({ [MARK]: 'page', [STACK]: shownStack })
@@ -143,7 +139,8 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
     show(address, stack) {
       shown = address
       shownStack = stack ? [...stack] : [address]
-      write = () => {
+      dropPending()
+      const write = () => {
         const state = win.history.state as Record<string, unknown> | null
         if (state && state[MARK] === 'page') {
           win.history.replaceState(pageState(), '', here(address))
@@ -156,17 +153,18 @@ export function createBrowserHistory(win: Window = window): HistoryAdapter {
       // first render (a move before then writes at once)
       if (!started) {
         started = true
-        pending = setTimeout(flush, 0)
+        pending = setTimeout(() => {
+          pending = null
+          write()
+        }, 0)
         return
       }
-      flush()
+      write()
     },
     listen(listener) {
       const onPop = (event: PopStateEvent) => {
         // a move in the bar before the first entries were written: the entry it landed on becomes ours
-        if (pending) clearTimeout(pending)
-        pending = null
-        write = null
+        dropPending()
         const kind = (event.state as Record<string, unknown> | null)?.[MARK]
         if (kind === undefined) {
           // an address typed into the bar: it becomes our page entry and opens that page

@@ -118,6 +118,17 @@ async function paintFrames(count: number) {
   }
 }
 
+/** Paints frames until `part` is drawn, then records `count()` there and after each of the next `frames` frames. */
+async function countsFrameByFrame(part: string, count: () => number, frames: number): Promise<number[]> {
+  for (let frame = 0; frame < 12 && !home().querySelector(part); frame++) await paintFrames(1)
+  const drawn = [count()]
+  for (let frame = 0; frame < frames; frame++) {
+    await paintFrames(1)
+    drawn.push(count())
+  }
+  return drawn
+}
+
 async function settle() {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
@@ -510,17 +521,8 @@ describe('home page: the first screen first', () => {
     paint.holdFrames = true
     await openHome()
     const cardsDrawn = () => home().querySelectorAll('[data-test="feed"] .goods-card').length
-    for (let frame = 0; frame < 8 && !home().querySelector('[data-test="feed"]'); frame++) {
-      paint.paint()
-      await settle()
-    }
-    const drawn = [cardsDrawn()]
-    for (let frame = 0; frame < 12; frame++) {
-      paint.paint()
-      await settle()
-      drawn.push(cardsDrawn())
-    }
-    // a card a turn (the strip's second turn may come between)
+    const drawn = await countsFrameByFrame('[data-test="feed"]', cardsDrawn, 12)
+    // a card a turn (the flash-sale strip's turns may come between)
     drawn.filter((count) => count > 0).forEach((count, i) => expect(count).toBe(Math.min(i + 1, 10)))
     expect(drawn.at(-1)).toBe(10)
     ;(home().querySelectorAll('.home__tab')[1] as HTMLElement).click()
@@ -538,12 +540,7 @@ describe('home page: the first screen first', () => {
     paint.holdFrames = true
     await openHome()
     const shown = () => home().querySelectorAll('[data-test="seckill"] .seckill__item').length
-    for (let frame = 0; frame < 12 && !home().querySelector('[data-test="seckill"]'); frame++) await paintFrames(1)
-    const drawn = [shown()]
-    while (drawn.at(-1)! < 7 && drawn.length < 12) {
-      await paintFrames(1)
-      drawn.push(shown())
-    }
+    const drawn = await countsFrameByFrame('[data-test="seckill"]', shown, 11)
     // two a turn (the parts below may take turns between)
     expect(drawn[0]).toBe(2)
     drawn.slice(1).forEach((count, i) => expect(count - drawn[i]!).toBeLessThanOrEqual(2))
@@ -557,12 +554,7 @@ describe('home page: the first screen first', () => {
     paint.holdFrames = true
     await openHome()
     const rowsDrawn = () => home().querySelectorAll('[data-test="recommend"] .goods-row').length
-    for (let frame = 0; frame < 12 && !home().querySelector('[data-test="recommend"]'); frame++) await paintFrames(1)
-    const drawn = [rowsDrawn()]
-    for (let frame = 0; frame < 6; frame++) {
-      await paintFrames(1)
-      drawn.push(rowsDrawn())
-    }
+    const drawn = await countsFrameByFrame('[data-test="recommend"]', rowsDrawn, 6)
     // a row a turn (the feed's part may take a turn between)
     expect(drawn[0]).toBe(1)
     expect(drawn.at(-1)).toBe(5)
